@@ -1,0 +1,67 @@
+// Build settings. Values come from VITE_* variables at build time; development builds
+// fall back to the local stack. Keys and secrets have no value in the repository.
+
+const env = import.meta.env;
+
+function read(name: string, fallback: string): string {
+  const value = (env as Record<string, unknown>)[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+const LOCAL_BACKEND = 'http://127.0.0.1:8787';
+
+export interface Settings {
+  /** Origin of the operator's REST backend. */
+  backendBaseUrl: string;
+  /** Broker host used until the backend hands out its own. */
+  mqttPlaceholderHost: string;
+  amapAndroidKey: string;
+  amapIosKey: string;
+  amapWebKey: string;
+  /** Origin of the AMap web services. */
+  amapWebHost: string;
+  googlePlacesKey: string;
+  chatProfilePictureUrl: string;
+  defaultAvatarUrl: string;
+  /** Where the published store version of the app is looked up. */
+  versionLookupUrl: string;
+  androidAppId: string;
+  appTitle: string;
+  supportedLocales: readonly ['en', 'zh_HK', 'zh_CN'];
+  fallbackLocale: 'zh_HK';
+  translationsPath: string;
+  designSize: { width: number; height: number };
+}
+
+function fromEnv(): Settings {
+  const backend = read('VITE_BACKEND_URL', LOCAL_BACKEND);
+  return {
+    backendBaseUrl: backend,
+    mqttPlaceholderHost: read('VITE_MQTT_PLACEHOLDER_HOST', '127.0.0.1'),
+    amapAndroidKey: read('VITE_AMAP_ANDROID_KEY', ''),
+    amapIosKey: read('VITE_AMAP_IOS_KEY', ''),
+    amapWebKey: read('VITE_AMAP_WEB_KEY', ''),
+    amapWebHost: read('VITE_AMAP_WEB_HOST', `${backend}/amap`),
+    googlePlacesKey: read('VITE_GOOGLE_PLACES_KEY', ''),
+    chatProfilePictureUrl: read('VITE_CHAT_PROFILE_PICTURE_URL', `${backend}/static/profile.png`),
+    defaultAvatarUrl: read('VITE_DEFAULT_AVATAR_URL', `${backend}/static/avatar.png`),
+    versionLookupUrl: read('VITE_VERSION_LOOKUP_URL', `${backend}/store/version`),
+    androidAppId: 'com.morvale.morvale',
+    appTitle: '嵐舟出行',
+    supportedLocales: ['en', 'zh_HK', 'zh_CN'],
+    fallbackLocale: 'zh_HK',
+    translationsPath: 'assets/translations',
+    designSize: { width: 430, height: 932 },
+  };
+}
+
+export const settings: Settings = fromEnv();
+
+/** Tests point the app at a local stack started on a free port. */
+export function overrideSettingsForTests(patch: Partial<Settings>): void {
+  Object.assign(settings, patch);
+}
+
+export function resetSettingsForTests(): void {
+  Object.assign(settings, fromEnv());
+}

@@ -1,0 +1,40 @@
+// One production build and one local stack for the whole browser run.
+import { createServer } from 'node:net';
+import { build, preview } from 'vite';
+import type { TestProject } from 'vitest/node';
+import { startDevStack } from '../../local_stack/main';
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const port = (s.address() as { port: number }).port;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    stackUrl: string;
+    appUrl: string;
+  }
+}
+
+export default async function setup(project: TestProject) {
+  const stackPort = await freePort();
+  const stackUrl = `http://127.0.0.1:${stackPort}`;
+  process.env.VITE_BACKEND_URL = stackUrl;
+  process.env.VITE_E2E = '1';
+  await build({ logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } });
+  const stack = await startDevStack({ port: stackPort });
+  const server = await preview({ logLevel: 'warn', build: { outDir: 'dist-e2e' }, preview: { port: 0 } });
+  const appUrl = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
+  project.provide('stackUrl', stackUrl);
+  project.provide('appUrl', appUrl);
+  return async () => {
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await stack.close();
+  };
+}
