@@ -1,7 +1,8 @@
 // Build settings. Values come from VITE_* variables at build time; development builds
 // fall back to the local stack. Keys and secrets have no value in the repository.
 
-const env = import.meta.env;
+// Outside Vite (benchmarks under tsx) there is no import.meta.env.
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
 function read(name: string, fallback: string): string {
   const value = (env as Record<string, unknown>)[name];

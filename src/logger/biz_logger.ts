@@ -46,7 +46,8 @@ export class Logger {
   }
 }
 
-let enabled: boolean = import.meta.env.DEV && import.meta.env.MODE !== 'test';
+// Outside Vite (benchmarks under tsx) there is no import.meta.env: nothing is printed.
+let enabled: boolean = import.meta.env?.DEV === true && import.meta.env.MODE !== 'test';
 let sink: LogSink | undefined;
 
 function emit(withStack: boolean, level: LogLevel, line: string): void {

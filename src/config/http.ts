@@ -1,0 +1,196 @@
+// The two backend clients. `Http.own` renews the session tokens before each request, adds
+// the token headers, logs each reply and reacts to the backend's result code;
+// `Http.unauthOwn` does none of this and serves sign-in and the token calls themselves.
+import axios, {
+  AxiosHeaders,
+  CanceledError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { ExceptionEnum } from '../exception/exception_enum';
+import { ServerExceptionHandler } from '../exception/server_exception_handler';
+import type { Token } from '../features/auth/models/token';
+import { tokenRepoOf, type TokenRepo } from '../features/auth/repositories/token_repo';
+import { BizLogger, describeError } from '../logger/biz_logger';
+import { EVENT_SESSION_ENDED, EventBus } from '../utils/event_bus';
+import type { JotaiStore } from '../utils/refreshable_atom';
+import { settings } from './settings';
+
+// XHR and fetch cannot time the connect apart from the receive, so one limit covers both.
+const REQUEST_TIMEOUT_MS = 15_000;
+
+export const TOKEN_EXCEPTION_MESSAGE = 'Failed to get login or service token.';
+
+// Replies that hand out a credential: logged without their "result".
+const CREDENTIAL_PATHS: ReadonlySet<string> = new Set(['/api/mqtt/get/client/user', '/api/user/delete']);
+
+const TOKEN_HEADERS = ['Authorization', 'X-Csrf-Token'] as const;
+
+/** The request options carried by the error, without the token headers. */
+function withoutTokenHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const headers = new AxiosHeaders(config.headers);
+  for (const name of TOKEN_HEADERS) headers.delete(name);
+  return { ...config, headers };
+}
+
+/** The failure of a request whose tokens could not be renewed. */
+export class TokenException extends CanceledError<unknown> {
+  constructor(config: InternalAxiosRequestConfig) {
+    super(TOKEN_EXCEPTION_MESSAGE, withoutTokenHeaders(config));
+  }
+}
+
+/** Runs tasks one after another, in the order they were handed in. */
+class SerialLock {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(task);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}
+
+function isValid(token: Token | undefined, now: number): boolean {
+  return token?.expiredDate !== undefined && token.expiredDate.getTime() > now;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Pathname without base URL, query, dot segments, repeated or trailing slashes. */
+export function normalisedPathname(client: AxiosInstance, config: InternalAxiosRequestConfig): string {
+  const url = new URL(client.getUri(config), 'http://relative.invalid');
+  let path = url.pathname.replace(/\/{2,}/g, '/');
+  try {
+    path = decodeURIComponent(path);
+  } catch {
+    // An undecodable path stays as it is.
+  }
+  return path.length > 1 ? path.replace(/\/+$/, '').toLowerCase() : path;
+}
+
+function bodyText(data: unknown): string {
+  if (typeof data === 'string') return data;
+  return JSON.stringify(data) ?? String(data);
+}
+
+function logBody(response: AxiosResponse): void {
+  let data: unknown = response.data;
+  if (isObject(data) && CREDENTIAL_PATHS.has(normalisedPathname(Http.own, response.config))) {
+    const { result: _result, ...rest } = data;
+    data = rest;
+  }
+  BizLogger.logger.debug(`ApiResponse: ${bodyText(data)}`);
+}
+
+function examineCode(response: AxiosResponse): void {
+  const data: unknown = response.data;
+  const raw = isObject(data) ? data.code : undefined;
+  const code = Number.isInteger(raw) ? (raw as number) : undefined;
+  BizLogger.logger.debug(`ApiResponse: ${code ?? 'null'}`);
+  if (code !== 200) ServerExceptionHandler.handlerByEnum(ExceptionEnum.getByCode(code));
+}
+
+/** A failure while examining a reply is logged; the reply still reaches the caller. */
+function guarded(step: (response: AxiosResponse) => void): (response: AxiosResponse) => AxiosResponse {
+  return (response) => {
+    try {
+      step(response);
+    } catch (error) {
+      BizLogger.logger.error(`Exception: ${describeError(error)} `);
+    }
+    return response;
+  };
+}
+
+function postSessionEnded(): void {
+  try {
+    EventBus.getInstance().commit(EVENT_SESSION_ENDED);
+  } catch (error) {
+    BizLogger.loggerNoStack.error('Session end listener failed: ', error);
+  }
+}
+
+function createClient(): AxiosInstance {
+  return axios.create({ baseURL: settings.backendBaseUrl, timeout: REQUEST_TIMEOUT_MS });
+}
+
+let ownClient: AxiosInstance | undefined;
+let unauthClient: AxiosInstance | undefined;
+let installed = false;
+
+export class Http {
+  static get own(): AxiosInstance {
+    ownClient ??= createClient();
+    return ownClient;
+  }
+
+  static get unauthOwn(): AxiosInstance {
+    unauthClient ??= createClient();
+    return unauthClient;
+  }
+
+  /** Installs the token and reply handlers on `Http.own`, once. */
+  static init(store: JotaiStore): void {
+    if (installed) return;
+    installed = true;
+    const repo = tokenRepoOf(store);
+    const lock = new SerialLock();
+    const own = Http.own;
+    // axios runs request handlers in reverse order of registration: the header handler is
+    // registered first so that it runs after the token handler.
+    own.interceptors.request.use((config) => addTokenHeaders(repo, config));
+    own.interceptors.request.use((config) => lock.run(() => refreshTokens(repo, config)));
+    own.interceptors.response.use((r) => guarded(examineCode)(guarded(logBody)(r)));
+    own.interceptors.response.use(guarded(examineCode));
+  }
+
+  static resetForTests(): void {
+    ownClient = undefined;
+    unauthClient = undefined;
+    installed = false;
+  }
+}
+
+/**
+ * Renews what has expired, one request at a time, so concurrent requests make at most one
+ * renewal and each reads what the one before it stored.
+ */
+async function refreshTokens(
+  repo: TokenRepo,
+  config: InternalAxiosRequestConfig,
+): Promise<InternalAxiosRequestConfig> {
+  try {
+    const record = await repo.invalidate();
+    const now = Date.now();
+    if (!isValid(record?.login, now)) {
+      await repo.storeLoginToken(await repo.fetchLoginToken(Http.unauthOwn));
+    }
+    // Judged on the record read before the renewal: a renewed login drops the service
+    // token, so this request goes without one and the next request fetches it.
+    if (!isValid(record?.service, now)) await repo.fetchServiceToken(Http.unauthOwn);
+  } catch (error) {
+    BizLogger.loggerNoStack.error('Token renewal failed: ', error);
+    const failure = new TokenException(config);
+    postSessionEnded();
+    throw failure;
+  }
+  return config;
+}
+
+/** Adds the token headers the caller did not set itself (names compared without case). */
+async function addTokenHeaders(
+  repo: TokenRepo,
+  config: InternalAxiosRequestConfig,
+): Promise<InternalAxiosRequestConfig> {
+  const record = await repo.build();
+  const login = record?.login?.value;
+  const service = record?.service?.value;
+  if (!config.headers.has('Authorization') && login !== undefined) config.headers.set('Authorization', login);
+  if (!config.headers.has('X-Csrf-Token') && service !== undefined)
+    config.headers.set('X-Csrf-Token', service);
+  return config;
+}

@@ -1,0 +1,11 @@
+// Process-wide driver state of the signed-in user; logout resets both.
+import { DriverInfo } from '../../driver/models/driver_info';
+
+export const isDriver = { value: false };
+
+export const displayDriverData = { value: DriverInfo.empty() };
+
+export function resetRoutineGlobalsForTests(): void {
+  isDriver.value = false;
+  displayDriverData.value = DriverInfo.empty();
+}

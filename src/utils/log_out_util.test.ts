@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Db, db } from '../config/db';
+import { MqttClient } from '../config/mqtt_config';
+import { storeUserTokenForTests } from '../features/auth/repositories/token_repo';
+import { otpFlags, resetOtpFlagsForTests } from '../features/auth/states/otp_flags';
+import { DriverInfo } from '../features/driver/models/driver_info';
+import {
+  displayDriverData,
+  isDriver,
+  resetRoutineGlobalsForTests,
+} from '../features/routine/states/routine_globals';
+import { BizLogger } from '../logger/biz_logger';
+import { EventBus } from './event_bus';
+import { LogOutUtil } from './log_out_util';
+
+let lines: string[];
+const deletionLines = () => lines.filter((l) => / Delete : /.test(l));
+
+beforeEach(async () => {
+  await Db.resetForTests();
+  await Db.init();
+  resetOtpFlagsForTests();
+  resetRoutineGlobalsForTests();
+  lines = [];
+  BizLogger.setSinkForTests((_l, line) => lines.push(line));
+});
+
+afterEach(() => {
+  BizLogger.setSinkForTests(undefined);
+  vi.restoreAllMocks();
+});
+
+describe('LogOutUtil.servicesDispose', () => {
+  it('resets the session state at once and settles after deleting the records', async () => {
+    const dispose = vi.spyOn(MqttClient.prototype, 'dispose');
+    await storeUserTokenForTests({ id: 1, login: { value: 'l' } });
+    await db().accounts.put({ id: 1, gender: 0, countryCode: 0, isPhoneNumberBinded: true });
+    const chat = vi.fn();
+    EventBus.getInstance().addListener('receiveNewMsg', chat);
+    isDriver.value = true;
+    displayDriverData.value = new DriverInfo(
+      true,
+      'a',
+      'b',
+      'c',
+      'd',
+      'e',
+      'f',
+      'g',
+      'h',
+      'i',
+      'j',
+      'k',
+      'l',
+      'm',
+    );
+
+    const done = LogOutUtil.servicesDispose();
+    expect(dispose).toHaveBeenCalledOnce();
+    expect([isDriver.value, otpFlags.resendOtpImmediately]).toEqual([false, true]);
+    expect(displayDriverData.value).toEqual(DriverInfo.empty());
+    EventBus.getInstance().commit('receiveNewMsg');
+    expect(chat).not.toHaveBeenCalled();
+
+    await done;
+    expect([await db().userTokens.get(1), await db().accounts.get(1)]).toEqual([undefined, undefined]);
+    expect(deletionLines()).toEqual(['Token Delete : true', 'Account Delete : true']);
+  });
+
+  it('logs false for both when nothing is stored', async () => {
+    await LogOutUtil.servicesDispose();
+    expect(deletionLines()).toEqual(['Token Delete : false', 'Account Delete : false']);
+  });
+
+  it('rejects when the records could not be deleted, after the resets', async () => {
+    vi.spyOn(db().userTokens, 'delete').mockRejectedValue(new Error('disk full'));
+    await expect(LogOutUtil.servicesDispose()).rejects.toThrow('disk full');
+    expect(otpFlags.resendOtpImmediately).toBe(true);
+    expect(lines).toContain('Logout deletion failed: Error: disk full');
+  });
+});
