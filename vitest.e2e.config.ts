@@ -9,5 +9,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 180000,
     fileParallelism: false,
+    // A loaded machine draws later than an idle one; a poll gives up only after 5 s.
+    expect: { poll: { timeout: 5000 } },
   },
 });

@@ -1,4 +1,7 @@
 import { httpInterceptorsBench } from './http_interceptors';
+import { firstPageBench } from './first_page';
+import { mapMarkersBench } from './map_markers';
+import { mqttLatencyBench } from './mqtt_latency';
 
 // Each benchmark prints its own lines; `npm run bench` runs them in this order.
 export interface Bench {
@@ -6,4 +9,4 @@ export interface Bench {
   run(): Promise<string[]>;
 }
 
-export const benches: Bench[] = [httpInterceptorsBench];
+export const benches: Bench[] = [httpInterceptorsBench, firstPageBench, mapMarkersBench, mqttLatencyBench];

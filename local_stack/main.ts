@@ -1,3 +1,4 @@
+import { startBroker, type BrokerService } from './broker';
 import { startLocalStack, type LocalStack, type StackOptions } from './server';
 
 /**
@@ -5,7 +6,19 @@ import { startLocalStack, type LocalStack, type StackOptions } from './server';
  * route modules attach at start (broker, map services).
  */
 export async function startDevStack(options: StackOptions = {}): Promise<LocalStack> {
-  return startLocalStack(options);
+  // The app runs in a browser here, so the broker's WebSocket listener is the one handed out.
+  let broker: BrokerService | undefined;
+  return startLocalStack({
+    ...options,
+    onStart: async (ctx) => {
+      broker = await startBroker(ctx, { advertise: 'ws' });
+      await options.onStart?.(ctx);
+    },
+    onClose: async () => {
+      await options.onClose?.();
+      await broker?.close();
+    },
+  });
 }
 
 export const DEV_STACK_PORT = 8787;

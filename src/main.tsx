@@ -1,3 +1,61 @@
+// Start-up: each step completes before the next; the first page is chosen and loaded before
+// anything is drawn, so a signed-in start never shows the sign-in page first.
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/700.css';
 import { createRoot } from 'react-dom/client';
+import { createStore, Provider } from 'jotai';
+import { I18nextProvider } from 'react-i18next';
+import { Capacitor } from '@capacitor/core';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { Db } from './config/db';
+import { Http } from './config/http';
+import { initNotifications } from './features/notification/init_notifications';
+import { routingDataProvider, RoutingData } from './features/routine/states/routing_data';
+import { I18n } from './i18n';
+import { registerFontLicence } from './licence_registry';
+import { BizLogger } from './logger/biz_logger';
+import { MyApp } from './my_app';
+import { initRouter } from './router/router';
+import { AppErrorBoundary, installGuardedZone } from './guarded_zone';
 
-createRoot(document.getElementById('root')!).render(<div>嵐舟出行</div>);
+async function main(): Promise<void> {
+  await initNotifications();
+  registerFontLicence();
+  const root = createRoot(document.getElementById('root')!);
+  await I18n.init();
+  // The splash stays up until the first page is ready. A browser has no native splash.
+  const native = Capacitor.isNativePlatform();
+  if (native) await SplashScreen.show({ autoHide: false });
+  const container = createStore();
+  await Db.init();
+  Http.init(container);
+  const router = await initRouter(container);
+  if (native) await SplashScreen.hide();
+
+  // The screens' own scope: no parent, seeded values; it meets the start-up container only
+  // through the local store.
+  const scope = createStore();
+  scope.set(routingDataProvider, new RoutingData());
+  // The chat state is seeded here too once it exists.
+
+  if (import.meta.env.VITE_E2E === '1') {
+    const { installE2eHooks } = await import('./e2e_hooks');
+    installE2eHooks(container);
+  }
+
+  root.render(
+    <AppErrorBoundary>
+      <I18nextProvider i18n={I18n.instance}>
+        <Provider store={scope}>
+          <MyApp router={router} />
+        </Provider>
+      </I18nextProvider>
+    </AppErrorBoundary>,
+  );
+}
+
+installGuardedZone();
+// The bundled font is fetched while start-up runs instead of when the first text needs it.
+void document.fonts?.load('400 16px Roboto').catch(() => undefined);
+void document.fonts?.load('700 16px Roboto').catch(() => undefined);
+main().catch((error: unknown) => BizLogger.loggerNoStack.error('Start-up failed: ', error));

@@ -1,5 +1,17 @@
-import type { RouteModule } from '../types';
+import type { RouteModule } from '../types.ts';
 import { authTokensRoutes } from './auth_tokens';
+import { storeVersionRoutes } from './store_version';
+import { signInRoutes } from './sign_in';
+import { mqttRoutes } from './mqtt';
+import { noticeRoutes } from './notice';
+import { orderRoutes } from './order';
 
 // Every backend area the app calls registers its endpoints here, one module per area.
-export const routeModules: RouteModule[] = [authTokensRoutes];
+export const routeModules: RouteModule[] = [
+  authTokensRoutes,
+  storeVersionRoutes,
+  signInRoutes,
+  mqttRoutes,
+  noticeRoutes,
+  orderRoutes,
+];

@@ -1,11 +1,416 @@
-// Holder of the one MQTT session. The session itself comes with the realtime work.
+// The one MQTT session of the app. The backend hands out everything about it: the broker's
+// address, this device's credentials and the topics to subscribe. The MQTT library is loaded
+// on the first connect, so the start-up code does not carry it.
+import type { IClientOptions, MqttClient as BrokerLibClient, Packet } from 'mqtt';
+
+type QoS = 0 | 1 | 2;
+import { Http } from './http';
+import { settings } from './settings';
+import { BizLogger } from '../logger/biz_logger';
+import { getDeviceId } from '../platform/device_id';
+import { runsOnNode, streamBuilderFor } from '../platform/transport/stream_builder';
+import type { MessagePayloadEntity } from '../features/notification/models/message_payload_entity';
+import {
+  MqttServer,
+  MqttUser,
+  NotificationRepo,
+} from '../features/notification/repositories/notification_repo';
+import { TopicScope } from '../features/notification/utils/topic_scope';
+
+const MAC_FALLBACK = '12345678';
+const DEVICE_MAC_PLACEHOLDER = '{device_mac}';
+const KEEP_ALIVE_S = 20;
+/** How long each attempt waits for the broker's CONNACK after sending CONNECT. */
+const CONNECT_TIMEOUT_MS = 2000;
+const CONNECT_ATTEMPTS = 3;
+/** Once a session was established, the library retries a lost connection this often. */
+const RECONNECT_PERIOD_MS = 1000;
+/** A requested disconnection waits this long for the broker to take the unsubscriptions. */
+const DISCONNECT_GRACE_MS = 2000;
+const EXPECTED_PONGS = 3;
+const QOS_NAMES: Record<QoS, string> = { 0: 'atMostOnce', 1: 'atLeastOnce', 2: 'exactlyOnce' };
+
+const WILL = { topic: 'willtopic', payload: 'My Will message', qos: 1 as QoS, retain: false };
+
+/** The broker client held before the first connect; it is never connected. */
+interface PlaceholderClient {
+  readonly kind: 'placeholder';
+  readonly host: string;
+  readonly clientId: 'morvale';
+  readonly port: 1883;
+}
+
+interface LiveClient {
+  readonly kind: 'live';
+  readonly client: BrokerLibClient;
+  readonly config: MqttConfig;
+}
+
+export type BrokerClient = PlaceholderClient | LiveClient;
+
+/** No connection could be made to the broker. */
+export class NoConnectionException extends Error {
+  override readonly name = 'NoConnectionException';
+  constructor(
+    message: string,
+    override readonly cause?: Error,
+    /** The socket itself failed (refused, reset), rather than the broker's answer. */
+    readonly socket = false,
+  ) {
+    super(message);
+  }
+}
+
+function notConnected(): Error {
+  return new Error('mqtt client is not connected');
+}
+
+function isRefusal(error: Error | undefined): boolean {
+  return typeof (error as { code?: unknown } | undefined)?.code === 'number';
+}
+
+function isSocketError(error: Error | undefined): boolean {
+  return typeof (error as { code?: unknown } | undefined)?.code === 'string';
+}
+
+/** Strict UTF-8; bytes that are not UTF-8 are read one character per byte. */
+export function decodePayload(bytes: Uint8Array): string {
+  try {
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+  } catch {
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return text;
+  }
+}
+
+type PayloadHandler = (text: string, topic: string) => Promise<void>;
+
+/**
+ * The library's trace, in development builds only, without packets or objects (they carry
+ * payloads and, in CONNECT, the password).
+ */
+function libraryTrace(password: string): IClientOptions['log'] {
+  // Outside Vite (benchmarks under tsx) there is no import.meta.env: no trace.
+  if (import.meta.env?.DEV !== true) return () => {};
+  return (...args: unknown[]) => {
+    const parts = args.map((a) =>
+      typeof a === 'string' || typeof a === 'number' || typeof a === 'boolean' ? String(a) : '[…]',
+    );
+    const line = parts.join(' ');
+    if (password === '' || !line.includes(password)) BizLogger.loggerNoStack.debug(`mqtt.js: ${line}`);
+  };
+}
+
+export class MqttConfig {
+  pongCount = 0;
+  private disconnectRequested = false;
+  private wasConnected = false;
+
+  async mqttServerClientFactory(mac: string, user: MqttUser, server: MqttServer): Promise<BrokerLibClient> {
+    const [{ MqttClient: LibClient }, streamBuilder] = await Promise.all([
+      import('mqtt'),
+      streamBuilderFor({ host: server.ip, port: server.port }),
+    ]);
+    const userName = user.userName.trim();
+    const password = user.password.trim();
+    const options: IClientOptions = {
+      clientId: `${user.userName}-${mac}`,
+      host: server.ip,
+      port: server.port,
+      protocolId: 'MQTT',
+      protocolVersion: 4,
+      keepalive: KEEP_ALIVE_S,
+      connectTimeout: CONNECT_TIMEOUT_MS,
+      clean: true,
+      manualConnect: true,
+      // Off until the first CONNACK; the attempts of connect are counted here.
+      reconnectPeriod: 0,
+      resubscribe: true,
+      will: WILL,
+      // Worker timers keep the pings going in a background browser tab; Node has no workers for them.
+      timerVariant: runsOnNode() ? 'native' : 'auto',
+      log: libraryTrace(password),
+      ...(userName !== '' ? { username: userName } : {}),
+      ...(password !== '' ? { password } : {}),
+    };
+    const client = new LibClient(streamBuilder, options);
+    client.on('error', (error) => {
+      if (this.wasConnected) BizLogger.loggerNoStack.error('mqtt::socket exception - ', error);
+    });
+    client.on('packetreceive', (packet: Packet) => {
+      if (packet.cmd === 'pingresp') this.pong();
+    });
+    client.on('reconnect', () => this.onAutoReconnect());
+    client.on('connect', () => {
+      if (this.wasConnected) this.onAutoReconnected();
+      else this.onConnected();
+      this.wasConnected = true;
+    });
+    // Reported once per lost connection; the retries that follow close without it.
+    client.on('offline', () => {
+      if (!this.disconnectRequested) this.onDisconnected(client);
+    });
+    return client;
+  }
+
+  /**
+   * Up to three attempts, each waiting CONNECT_TIMEOUT_MS for the CONNACK. A refusal by the
+   * broker (bad credentials) ends the attempts at once. Fails when none succeeded.
+   */
+  async connectClient(client: BrokerLibClient): Promise<void> {
+    let last: Error | undefined;
+    for (let attempt = 1; attempt <= CONNECT_ATTEMPTS; attempt++) {
+      try {
+        await attemptConnection(client, attempt === 1);
+        client.options.reconnectPeriod = RECONNECT_PERIOD_MS;
+        return;
+      } catch (error) {
+        last = error instanceof Error ? error : new Error(String(error));
+        if (isRefusal(last)) break;
+      }
+    }
+    const reason = last ? `: ${last.message}` : '';
+    throw new NoConnectionException(`mqtt: no connection to the broker${reason}`, last, isSocketError(last));
+  }
+
+  checkConnected(held: BrokerClient): boolean {
+    if (held.kind === 'live' && held.client.connected) {
+      BizLogger.logger.debug('mqtt::Rabbitmq client connected');
+      return true;
+    }
+    const status =
+      held.kind === 'placeholder'
+        ? 'placeholder'
+        : held.client.reconnecting
+          ? 'reconnecting'
+          : 'disconnected';
+    BizLogger.logger.error(
+      `mqtt::ERROR Rabbitmq client connection failed - disconnecting, status is ${status}`,
+    );
+    return false;
+  }
+
+  async subscribeTopic(held: BrokerClient, topic: string): Promise<void> {
+    if (held.kind !== 'live' || !held.client.connected) throw notConnected();
+    const granted = await held.client.subscribeAsync(topic, { qos: 1 });
+    if (granted.some((g) => g.qos === 128)) throw new Error(`mqtt::subscription refused for topic ${topic}`);
+    this.onSubscribed(topic);
+  }
+
+  async unsubscribeTopic(held: BrokerClient, topic: string): Promise<void> {
+    if (held.kind !== 'live' || !held.client.connected) throw notConnected();
+    await held.client.unsubscribeAsync(topic);
+  }
+
+  async publishTopic(held: BrokerClient, topic: string, entity: MessagePayloadEntity): Promise<void> {
+    const payload = JSON.stringify(entity.toJson());
+    BizLogger.logger.debug(`mqtt::Publishing our ${topic}`);
+    if (held.kind !== 'live' || !held.client.connected) throw notConnected();
+    await held.client.publishAsync(topic, payload, { qos: 1, retain: false });
+  }
+
+  listenMessage(client: BrokerLibClient, handlePayload: PayloadHandler): void {
+    client.on('message', (topic: string, payload: Uint8Array) => {
+      try {
+        const text = decodePayload(payload);
+        BizLogger.logger.debug('EXAMPLE::Outstanding manual acknowledge message count is 0');
+        BizLogger.logger.debug(`mqtt::Receive Message:: topic is <${topic}>, payload is <-- ${text} -->`);
+        void handlePayload(text, topic);
+      } catch (error) {
+        BizLogger.logger.error('mqtt::Exception during message handling - ', error);
+      }
+    });
+  }
+
+  listenPublishMessage(client: BrokerLibClient): void {
+    client.on('packetsend', (packet: Packet) => {
+      // A resend of an unacknowledged message is the same message.
+      if (packet.cmd !== 'publish' || packet.dup) return;
+      BizLogger.logger.debug(
+        `EXAMPLE::Published notification:: topic is ${packet.topic}, with Qos ${QOS_NAMES[packet.qos]}`,
+      );
+    });
+  }
+
+  onConnected(): void {
+    BizLogger.logger.debug('mqtt::OnConnected client callback - Client connection was successful');
+  }
+
+  onAutoReconnect(): void {
+    BizLogger.logger.debug(
+      'mqtt::onAutoReconnect client callback - Client auto reconnection sequence will start',
+    );
+  }
+
+  onAutoReconnected(): void {
+    BizLogger.logger.debug(
+      'mqtt::onAutoReconnected client callback - Client auto reconnection sequence has completed',
+    );
+  }
+
+  onSubscribed(topic: string): void {
+    BizLogger.logger.debug(`mqtt::Subscription confirmed for topic ${topic}`);
+  }
+
+  pong(): void {
+    BizLogger.logger.debug('mqtt::Ping response client callback invoked');
+    this.pongCount += 1;
+  }
+
+  onDisconnected(_client: BrokerLibClient): void {
+    BizLogger.logger.debug('mqtt::OnDisconnected client callback - Client disconnection');
+    if (!this.disconnectRequested) {
+      BizLogger.logger.error(
+        'mqtt::OnDisconnected callback is unsolicited or none, this is incorrect - exiting',
+      );
+      return;
+    }
+    BizLogger.logger.debug('mqtt::OnDisconnected callback is solicited, this is correct');
+    if (this.pongCount === EXPECTED_PONGS) BizLogger.logger.debug('mqtt:: Pong count is correct');
+    else
+      BizLogger.logger.error(
+        `mqtt:: Pong count is incorrect, expected ${EXPECTED_PONGS}. actual ${this.pongCount}`,
+      );
+  }
+
+  async disconnect(held: BrokerClient, topics: readonly string[]): Promise<void> {
+    BizLogger.logger.debug('mqtt::disconnecting');
+    if (held.kind !== 'live') {
+      BizLogger.logger.debug('mqtt::placeholder client, nothing to disconnect');
+      return;
+    }
+    const { client } = held;
+    const wasOpen = client.connected;
+    if (wasOpen) {
+      for (const topic of topics) client.unsubscribe(topic);
+    }
+    BizLogger.logger.debug('mqtt::unsubscribed');
+    this.disconnectRequested = true;
+    await endWithin(client, DISCONNECT_GRACE_MS);
+    this.onDisconnected(client);
+    BizLogger.logger.debug('mqtt::disconnected');
+  }
+}
+
+function attemptConnection(client: BrokerLibClient, first: boolean): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let failure: Error | undefined;
+    const done = (error?: Error) => {
+      client.off('connect', onConnect);
+      client.off('error', onError);
+      client.off('close', onClose);
+      if (error) reject(error);
+      else resolve();
+    };
+    const onConnect = () => done();
+    const onError = (error: Error) => {
+      failure ??= error;
+    };
+    const onClose = () => done(failure ?? new Error(`no CONNACK within ${CONNECT_TIMEOUT_MS} ms`));
+    client.on('connect', onConnect);
+    client.on('error', onError);
+    client.on('close', onClose);
+    if (first) client.connect();
+    else client.reconnect();
+  });
+}
+
+function endWithin(client: BrokerLibClient, graceMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => client.end(true, () => resolve()), graceMs);
+    client.end(false, () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+function logConnectFailure(error: unknown): void {
+  if (error instanceof NoConnectionException) {
+    BizLogger.logger.error(error.socket ? 'mqtt::socket exception - ' : 'mqtt::client exception - ', error);
+  } else {
+    BizLogger.logger.error('mqtt::Exception: - ', error);
+  }
+}
+
 export class MqttClient {
   private static instance: MqttClient | undefined;
+
+  config = new MqttConfig();
+  /** The topics of the last connect that subscribed its whole list, "{device_mac}" filled in. */
+  topics: string[] = [];
+  brokerClient: BrokerClient = {
+    kind: 'placeholder',
+    host: settings.mqttPlaceholderHost,
+    clientId: 'morvale',
+    port: 1883,
+  };
+  private connecting: Promise<void> | undefined;
 
   static getInstance(): MqttClient {
     MqttClient.instance ??= new MqttClient();
     return MqttClient.instance;
   }
 
-  async dispose(): Promise<void> {}
+  /** Concurrent calls (a page mounted twice) share one run, so one client exists per process. */
+  connect(): Promise<void> {
+    this.connecting ??= this.run().finally(() => {
+      this.connecting = undefined;
+    });
+    return this.connecting;
+  }
+
+  async publish(entity: MessagePayloadEntity, topic: string): Promise<void> {
+    await this.config.publishTopic(this.brokerClient, topic, entity);
+  }
+
+  async dispose(): Promise<void> {
+    TopicScope.clear();
+    await this.config.disconnect(this.brokerClient, this.topics);
+  }
+
+  private async run(): Promise<void> {
+    const deviceId = await getDeviceId();
+    const mac = deviceId === '' ? MAC_FALLBACK : deviceId;
+    const user = await NotificationRepo.getMqttAuth(Http.own, mac);
+    const server = await NotificationRepo.getMqttServer(Http.own);
+    if (this.config.checkConnected(this.brokerClient)) return;
+
+    // The old client may still be retrying with the same client id; only one may live.
+    const previous = this.brokerClient;
+    if (previous.kind === 'live') previous.client.end(true);
+
+    const config = new MqttConfig();
+    const client = await config.mqttServerClientFactory(mac, user, server);
+    this.config = config;
+    this.brokerClient = { kind: 'live', client, config };
+    BizLogger.logger.debug(`mqtt::client connecting to ${server.ip}:${server.port}`);
+    try {
+      await config.connectClient(client);
+    } catch (error) {
+      logConnectFailure(error);
+      await config.disconnect(this.brokerClient, []);
+      throw error;
+    }
+
+    const templates = await NotificationRepo.getMqttTopic(Http.own);
+    const list = templates.map((t) => t.replaceAll(DEVICE_MAC_PLACEHOLDER, mac));
+    const { MqttPayloadHandler } = await import('../features/notification/utils/mqtt_payload_handler');
+    // Listening and the topic scope come first, so a message delivered right after a
+    // subscription is confirmed (a retained notice) is not lost.
+    TopicScope.setDeviceTopics(list);
+    config.listenMessage(client, MqttPayloadHandler.handlePayload);
+    config.listenPublishMessage(client);
+    for (const topic of list) await config.subscribeTopic(this.brokerClient, topic);
+    this.topics = list;
+  }
+
+  /** Ends any live client and forgets the holder. */
+  static async resetForTests(): Promise<void> {
+    const held = MqttClient.instance?.brokerClient;
+    MqttClient.instance = undefined;
+    TopicScope.clear();
+    if (held?.kind === 'live') await new Promise<void>((resolve) => held.client.end(true, () => resolve()));
+  }
 }

@@ -2,6 +2,8 @@
 // convert leniently; an entity type converts through the reader registered under its name.
 import { ApiResponse } from '../../../api/model/api_response';
 import { LoginToken, RegisterToken } from '../../../features/auth/models/token';
+import { Otp } from '../../../features/auth/models/otp';
+import { RecoveryToken } from '../../../features/auth/models/recovery_token';
 import { BizLogger } from '../../../logger/biz_logger';
 import { alreadyScalar, asScalar, isScalarName, type ScalarTypes } from './json_scalars';
 
@@ -15,6 +17,8 @@ export class JsonConvertClassCollection {
     this.add('ApiResponse', (json) => ApiResponse.fromJson(json));
     this.add('LoginToken', LoginToken.fromJson);
     this.add('RegisterToken', RegisterToken.fromJson);
+    this.add('Otp', Otp.fromJson);
+    this.add('RecoveryToken', RecoveryToken.fromJson);
   }
 
   add(name: string, reader: JsonReader): void {

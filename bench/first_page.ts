@@ -1,0 +1,139 @@
+// The first page's initial JavaScript (KB gzip) and its time to first render in headless
+// Chromium, each also as a ratio to the floor page of ../shared/bench_floor: a bare page of
+// the same libraries, built with our node_modules and measured in the same run.
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { chromium, type Browser } from 'playwright-core';
+import { build, preview, type PreviewServer } from 'vite';
+import { startDevStack } from '../local_stack/main';
+import type { Bench } from './index';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const FLOOR_SRC = resolve(ROOT, '../shared/bench_floor');
+const RUNS = 7;
+
+function chromiumPath(): string {
+  const found = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
+    (p): p is string => !!p && existsSync(p),
+  );
+  if (!found) throw new Error('Chromium not found: install the chromium package or set CHROMIUM_PATH');
+  return found;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+interface Measure {
+  jsGzipBytes: number;
+  fcpMs: number;
+}
+
+const FCP_AND_SCRIPTS = `new Promise((done) => {
+  const collect = (fcp) => done({
+    fcp,
+    scripts: performance.getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js') && e.startTime < fcp)
+      .map((e) => new URL(e.name).pathname),
+  });
+  new PerformanceObserver((list, observer) => {
+    const entry = list.getEntriesByName('first-contentful-paint')[0];
+    if (entry) { observer.disconnect(); collect(entry.startTime); }
+  }).observe({ type: 'paint', buffered: true });
+})`;
+
+/** One cold load: FCP, and the gzip size of the scripts requested before it. */
+async function measure(browser: Browser, url: string, outDir: string): Promise<Measure> {
+  const context = await browser.newContext({ locale: 'zh-HK', viewport: { width: 430, height: 932 } });
+  await context.grantPermissions(['notifications', 'geolocation']);
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'load' });
+  // A string, not a function: the TypeScript runner would add helpers the page does not have.
+  const result = (await page.evaluate(FCP_AND_SCRIPTS)) as { fcp: number; scripts: string[] };
+  // The entry module itself is loaded by the document, before any resource entry of its imports.
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const entries = [...html.matchAll(/src="([^"]+\.js)"/g)].map((m) => m[1]!);
+  const files = new Set([...entries, ...result.scripts]);
+  let jsGzipBytes = 0;
+  for (const path of files) jsGzipBytes += gzipSync(readFileSync(join(outDir, path))).length;
+  await context.close();
+  return { jsGzipBytes, fcpMs: result.fcp };
+}
+
+async function serve(outDir: string): Promise<{ url: string; server: PreviewServer }> {
+  const server = await preview({
+    root: outDir,
+    configFile: false,
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
+  return { url: server.resolvedUrls?.local[0] ?? '', server };
+}
+
+async function buildFloor(dir: string): Promise<void> {
+  cpSync(FLOOR_SRC, dir, { recursive: true });
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  await build({
+    root: dir,
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [react()],
+    build: { outDir: join(dir, 'dist'), target: 'es2022', emptyOutDir: true },
+  });
+}
+
+export const firstPageBench: Bench = {
+  name: 'first_page',
+  async run() {
+    const work = mkdtempSync(join(tmpdir(), 'bench-first-page-'));
+    const appOut = join(work, 'app');
+    const floorDir = join(work, 'floor');
+    const stack = await startDevStack();
+    const previous = process.env.VITE_BACKEND_URL;
+    process.env.VITE_BACKEND_URL = stack.url;
+    let browser: Browser | undefined;
+    const servers: PreviewServer[] = [];
+    try {
+      await build({ root: ROOT, logLevel: 'silent', build: { outDir: appOut, emptyOutDir: true } });
+      await buildFloor(floorDir);
+      const app = await serve(appOut);
+      const floor = await serve(join(floorDir, 'dist'));
+      servers.push(app.server, floor.server);
+      browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        headless: true,
+        args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+      });
+      const appRuns: Measure[] = [];
+      const floorRuns: Measure[] = [];
+      // Alternating runs share whatever the machine is doing at the time.
+      for (let i = 0; i < RUNS; i++) {
+        appRuns.push(await measure(browser, app.url, appOut));
+        floorRuns.push(await measure(browser, floor.url, join(floorDir, 'dist')));
+      }
+      const kb = (runs: Measure[]) => median(runs.map((r) => r.jsGzipBytes)) / 1024;
+      const ms = (runs: Measure[]) => median(runs.map((r) => r.fcpMs));
+      const appKb = kb(appRuns);
+      const floorKb = kb(floorRuns);
+      const appMs = ms(appRuns);
+      const floorMs = ms(floorRuns);
+      return [
+        `initial JS ${appKb.toFixed(1)} KB gzip (floor ${floorKb.toFixed(1)} KB, ratio ${(appKb / floorKb).toFixed(2)})`,
+        `first render ${appMs.toFixed(0)} ms, median of ${RUNS} (floor ${floorMs.toFixed(0)} ms, ratio ${(appMs / floorMs).toFixed(2)})`,
+      ];
+    } finally {
+      await browser?.close();
+      for (const s of servers) await new Promise<void>((done) => s.httpServer.close(() => done()));
+      await stack.close();
+      if (previous === undefined) delete process.env.VITE_BACKEND_URL;
+      else process.env.VITE_BACKEND_URL = previous;
+      rmSync(work, { recursive: true, force: true });
+    }
+  },
+};

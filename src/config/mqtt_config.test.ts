@@ -1,0 +1,210 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  connectObserver,
+  startMqttTestStack,
+  waitForSubscriptions,
+  type MqttTestStack,
+} from '../../local_stack/mqtt_test_support';
+import { BizLogger } from '../logger/biz_logger';
+import { getDeviceId, resetForTests as resetDeviceId } from '../platform/device_id';
+import { MessagePayloadEntity } from '../features/notification/models/message_payload_entity';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { Db } from './db';
+import { Http } from './http';
+import { MqttClient, NoConnectionException, decodePayload } from './mqtt_config';
+import { overrideSettingsForTests, resetSettingsForTests } from './settings';
+
+vi.mock('@capacitor/local-notifications', () => ({
+  LocalNotifications: { schedule: vi.fn(async () => ({ notifications: [] })) },
+}));
+
+let t: MqttTestStack;
+let lines: string[];
+
+beforeEach(async () => {
+  t = await startMqttTestStack();
+  overrideSettingsForTests({ backendBaseUrl: t.stack.url });
+  Http.resetForTests();
+  resetDeviceId();
+  lines = [];
+  BizLogger.setSinkForTests((level, line) => lines.push(`${level} ${line}`));
+});
+
+afterEach(async () => {
+  await MqttClient.resetForTests();
+  BizLogger.setSinkForTests(undefined);
+  resetSettingsForTests();
+  await t.close();
+});
+
+function payload(fields: Partial<Record<string, unknown>> = {}) {
+  return MessagePayloadEntity.create({
+    sender: 'u-1',
+    receiver: 'receiver',
+    title: 'location',
+    msgType: 8,
+    body: ['location_query', 'qrb/order/O1/location'],
+    timestamp: '1700000000000',
+    ...fields,
+  });
+}
+
+describe('MqttClient.connect', () => {
+  it('fills the device id into every topic template and subscribes each', async () => {
+    t.stack.script({
+      path: '/api/mqtt/get-all-topics',
+      body: {
+        success: true,
+        result: { topics: ['a/{device_mac}/b/{device_mac}', 'plain/topic', 'n/{device_mac}'] },
+      },
+    });
+    const mac = await getDeviceId();
+    await MqttClient.getInstance().connect();
+
+    const expected = [`a/${mac}/b/${mac}`, 'plain/topic', `n/${mac}`];
+    expect(MqttClient.getInstance().topics).toEqual(expected);
+    const [auth] = t.stack.requests('/api/mqtt/get/client/user');
+    expect(auth?.query.mac).toBe(mac);
+    const client = await waitForSubscriptions(t.broker, `app1-${mac}`, expected);
+    expect(client.id).toBe(`app1-${mac}`);
+    // The credentials reply is logged by name only.
+    expect(lines.join('\n')).not.toMatch(/pw|password/i);
+  });
+
+  it('connects as user-device with trimmed credentials, keep-alive 20 s, a clean session and the will', async () => {
+    const mac = await getDeviceId();
+    const issued = (await (await fetch(`${t.stack.url}/api/mqtt/get/client/user?mac=${mac}`)).json()) as {
+      result: { user_name: string; pw: string };
+    };
+    const { user_name: user, pw } = issued.result;
+    t.stack.script({
+      path: '/api/mqtt/get/client/user',
+      body: { success: true, result: { user_name: ` ${user} `, pw: ` ${pw}\t` } },
+    });
+    await MqttClient.getInstance().connect();
+    expect(t.broker.connects()).toEqual([
+      {
+        clientId: ` ${user} -${mac}`,
+        username: user,
+        keepalive: 20,
+        clean: true,
+        protocolId: 'MQTT',
+        protocolVersion: 4,
+        will: { topic: 'willtopic', payload: 'My Will message', qos: 1, retain: false },
+      },
+    ]);
+  });
+
+  it('fails when the broker refuses the password, without subscribing or logging it', async () => {
+    t.stack.script({
+      path: '/api/mqtt/get/client/user',
+      body: { success: true, result: { user_name: 'app1', pw: 's3cret-wrong' } },
+    });
+    await expect(MqttClient.getInstance().connect()).rejects.toBeInstanceOf(NoConnectionException);
+    expect(t.stack.requests('/api/mqtt/get-all-topics')).toHaveLength(0);
+    expect(t.broker.clients()).toEqual([]);
+    expect(lines.some((l) => l.startsWith('error mqtt::client exception - '))).toBe(true);
+    expect(lines.join('\n')).not.toContain('s3cret-wrong');
+  });
+
+  it('fails when no broker answers at the address', async () => {
+    const { tcpPort } = t.broker;
+    await t.broker.close();
+    t.stack.script({
+      path: '/api/mqtt/get/server',
+      body: { success: true, result: { ip: '127.0.0.1', port: tcpPort } },
+    });
+    await expect(MqttClient.getInstance().connect()).rejects.toThrow(/no connection/);
+    expect(lines.some((l) => l.startsWith('error mqtt::socket exception - '))).toBe(true);
+  });
+
+  it('fails, building nothing, when a backend reply has a field of the wrong type', async () => {
+    t.stack.script({
+      path: '/api/mqtt/get/server',
+      body: { success: true, result: { ip: '127.0.0.1', port: '1883' } },
+    });
+    await expect(MqttClient.getInstance().connect()).rejects.toThrow(/port/);
+    expect(MqttClient.getInstance().brokerClient.kind).toBe('placeholder');
+  });
+
+  it('shares one run between overlapping calls and does nothing more once connected', async () => {
+    const holder = MqttClient.getInstance();
+    await Promise.all([holder.connect(), holder.connect()]);
+    expect(t.stack.requests('/api/mqtt/get-all-topics')).toHaveLength(1);
+    const held = holder.brokerClient;
+    await holder.connect();
+    expect(holder.brokerClient).toBe(held);
+    expect(t.stack.requests('/api/mqtt/get/client/user')).toHaveLength(2);
+    expect(t.stack.requests('/api/mqtt/get-all-topics')).toHaveLength(1);
+  });
+
+  it('reconnects by itself after the broker restarts and subscribes again', async () => {
+    const mac = await getDeviceId();
+    await MqttClient.getInstance().connect();
+    const topics = MqttClient.getInstance().topics;
+    await waitForSubscriptions(t.broker, 'app1-', topics);
+
+    await t.broker.restart();
+    expect(t.broker.clients()).toEqual([]);
+    const again = await waitForSubscriptions(t.broker, `app1-${mac}`, topics);
+    expect(again.subscriptions.sort()).toEqual([...topics].sort());
+    expect(lines.some((l) => l.includes('auto reconnection sequence has completed'))).toBe(true);
+  });
+});
+
+describe('MqttClient receiving', () => {
+  it('handles a message the broker delivers right as a topic is subscribed (a retained notice)', async () => {
+    await Db.init();
+    const mac = await getDeviceId();
+    const notice = {
+      sender: 'backend',
+      receiver: 'receiver',
+      title: 'notice',
+      msgType: 5,
+      body: [JSON.stringify({ type: 1, content: '7' }), 'O1002'],
+      timestamp: '1700000000000',
+    };
+    await t.broker.publish(`qrb/device/${mac}/notice`, JSON.stringify(notice), { retain: true });
+    await MqttClient.getInstance().connect();
+    await vi.waitFor(() => expect(LocalNotifications.schedule).toHaveBeenCalledTimes(1));
+    await Db.resetForTests();
+  });
+});
+
+describe('MqttClient.publish and dispose', () => {
+  it('publishes the payload as JSON at QoS 1, echoes each message once, and leaves on dispose', async () => {
+    const holder = MqttClient.getInstance();
+    await holder.connect();
+    const observer = await connectObserver(t, 'observer', ['qrb/order/O1/location']);
+
+    await holder.publish(payload(), 'qrb/order/O1/location');
+    await holder.publish(payload({ timestamp: '1700000000001' }), 'qrb/order/O1/location');
+    await vi.waitFor(() => expect(observer.received).toHaveLength(2));
+    expect(observer.received[0]?.text).toBe(
+      '{"sender":"u-1","receiver":"receiver","title":"location","msgType":8,"body":["location_query","qrb/order/O1/location"],"timestamp":"1700000000000"}',
+    );
+    const echoes = lines.filter((l) =>
+      l.includes('EXAMPLE::Published notification:: topic is qrb/order/O1/location, with Qos atLeastOnce'),
+    );
+    expect(echoes).toHaveLength(2);
+
+    await holder.dispose();
+    await vi.waitFor(() => expect(t.broker.clients().find((c) => c.id.startsWith('app1-'))).toBeUndefined());
+    await expect(holder.publish(payload(), 'qrb/order/O1/location')).rejects.toThrow(/not connected/);
+    await observer.close();
+  });
+
+  it('disposes the placeholder before any connect without error', async () => {
+    await expect(MqttClient.getInstance().dispose()).resolves.toBeUndefined();
+  });
+});
+
+describe('decodePayload', () => {
+  it.each([
+    ['valid UTF-8', [0xe5, 0xb5, 0x90], '嵐'],
+    ['invalid UTF-8 as one character per byte', [0x41, 0xff, 0xe5], 'A\u00ff\u00e5'],
+    ['a byte order mark kept', [0xef, 0xbb, 0xbf, 0x7b], '\ufeff{'],
+  ])('reads %s', (_name, bytes, text) => {
+    expect(decodePayload(new Uint8Array(bytes))).toBe(text);
+  });
+});

@@ -1,0 +1,97 @@
+// The four code cells. A complete code is checked once; retyping the code checked last
+// shows its earlier outcome without a new request.
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'jotai';
+import { useTranslation } from 'react-i18next';
+import { appNavigator } from '../../../../router/navigator';
+import { useScreenSize } from '../../../shared/utils/screen_size';
+import { VERIFICATION_TYPE } from '../../models/verification_type';
+import { otpStateOf } from '../../states/otp_state';
+import styles from './otp_fields.module.css';
+
+const CODE_LENGTH = 4;
+
+export function OtpFields() {
+  const { t } = useTranslation();
+  const s = useScreenSize();
+  const store = useStore();
+  const input = useRef<HTMLInputElement>(null);
+  const mounted = useRef(true);
+  const [code, setCode] = useState('');
+  const [focused, setFocused] = useState(false);
+  // The validator's last answer, which the field shows.
+  const [shownError, setShownError] = useState<string | null>(null);
+  const errorText = useRef<string | null>(null);
+  const submittedCode = useRef<string | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const validate = (complete: string): string | null => {
+    if (complete !== submittedCode.current) void check(complete);
+    return errorText.current;
+  };
+
+  const check = async (complete: string) => {
+    submittedCode.current = complete;
+    try {
+      const type = await otpStateOf(store).verifyOtp(complete);
+      errorText.current = null;
+      if (mounted.current) void appNavigator.go(type === VERIFICATION_TYPE.login ? '/routine/index' : '/auth/personalInfo');
+    } catch {
+      errorText.current = t('otpCodeInvalidError');
+    }
+    if (mounted.current) setShownError(validate(complete));
+  };
+
+  const onChange = (text: string) => {
+    const digits = text.replace(/\D/g, '').slice(0, CODE_LENGTH);
+    setCode(digits);
+    if (digits.length === CODE_LENGTH) {
+      setShownError(validate(digits));
+      input.current?.blur();
+    }
+  };
+
+  const size = s.w(50);
+  const showError = shownError !== null && !focused;
+  const focusIndex = Math.min(code.length, CODE_LENGTH - 1);
+  return (
+    <div className={styles.wrap}>
+      <div className={styles.cells} onClick={() => input.current?.focus()}>
+        {Array.from({ length: CODE_LENGTH }, (_, i) => (
+          <div
+            key={i}
+            className={styles.cell}
+            data-look={showError ? 'error' : focused && i === focusIndex ? 'focused' : 'normal'}
+            style={{ width: size, height: size, fontSize: s.w(36) }}
+            aria-hidden="true"
+          >
+            {code[i] ?? ''}
+          </div>
+        ))}
+        <input
+          ref={input}
+          className={styles.input}
+          aria-label={t('enterOtpPageAppbarTitle')}
+          aria-invalid={showError}
+          inputMode="numeric"
+          autoComplete="off"
+          value={code}
+          onChange={(e) => onChange(e.target.value)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+      </div>
+      {showError && (
+        <p className={styles.error} role="alert">
+          {shownError}
+        </p>
+      )}
+    </div>
+  );
+}

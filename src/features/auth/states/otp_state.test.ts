@@ -1,0 +1,211 @@
+import { isAxiosError } from 'axios';
+import { describe, expect, it } from 'vitest';
+import { db } from '../../../config/db';
+import { fail, ok } from '../../../../local_stack/envelope';
+import { SIGN_IN_TEST_CODE } from '../../../../local_stack/routes/sign_in';
+import { GENDER } from '../models/gender';
+import { REGIONS } from '../models/regions';
+import { VERIFICATION_TYPE } from '../models/verification_type';
+import { tokenRepoOf } from '../repositories/token_repo';
+import { loginTokenRepoOf, registerTokenRepoProvider } from '../repositories/sign_in_token_repo';
+import { InvalidStateError } from '../utils/sign_in_errors';
+import { loginFormStateOf } from './login_form_state';
+import { ensureOtpRequested, otpRepoProvider, otpStateOf } from './otp_state';
+import { registrationStateOf } from './registration_state';
+import { submitRegistration } from './registration_submit';
+import { until, useSignInKit } from './sign_in_test_kit';
+import type { Store } from './store';
+import { userPhone } from './user_phone';
+
+const SMS = '/api/verify/send/sms';
+
+function enter(store: Store, region: (typeof REGIONS)[keyof typeof REGIONS], mobile: string) {
+  const form = loginFormStateOf(store);
+  form.updateForm({ region, mobile });
+  form.savePhoneNo();
+}
+
+const settled = (store: Store) => () => {
+  const s = store.get(otpRepoProvider).status;
+  return s === 'ready' || s === 'error';
+};
+
+function serviceTokenReply(timestamp: number) {
+  return { path: '/api/login/auth', body: { ...ok({ serviceToken: 'S-1', 'expire at': 700 }), timestamp } };
+}
+
+describe('the code request', () => {
+  const kit = useSignInKit();
+
+  it('sends one request with the query in order, however often its triggers fire', async () => {
+    const { store, stack } = kit;
+    enter(store, REGIONS.macao, '12345678');
+    expect(stack.requests(SMS)).toHaveLength(0);
+    expect(userPhone).toMatchObject({ userCountryCode: '852', userMobile: '12345678' });
+    ensureOtpRequested(store);
+    ensureOtpRequested(store);
+    loginFormStateOf(store).savePhoneNo();
+    await until(settled(store));
+    const sent = stack.requests(SMS);
+    expect(sent).toHaveLength(1);
+    const url = new URL(`http://x${sent[0]!.path}?${new URLSearchParams(sent[0]!.query)}`);
+    expect([...url.searchParams.keys()]).toEqual(['countryCode', 'mobile', 'languageCode']);
+    expect(sent[0]!.query).toEqual({ countryCode: '852', mobile: '12345678', languageCode: '1' });
+    expect(store.get(otpRepoProvider)).toMatchObject({ status: 'ready', value: { isExisted: true } });
+  });
+
+  it('reruns for a new number or region and after a failure, never for the same pending number', async () => {
+    const { store, stack } = kit;
+    enter(store, REGIONS.hongKong, '12345678');
+    ensureOtpRequested(store);
+    await until(settled(store));
+    enter(store, REGIONS.macao, '12345678');
+    await until(settled(store));
+    expect(stack.requests(SMS)).toHaveLength(2);
+    stack.script({ path: SMS, body: fail(500, 'sms down') });
+    enter(store, REGIONS.mainlandChina, '13812345678');
+    await until(settled(store));
+    const failed = store.get(otpRepoProvider);
+    expect(failed).toMatchObject({ status: 'error', previous: { isExisted: true } });
+    loginFormStateOf(store).savePhoneNo();
+    await until(settled(store));
+    expect(stack.requests(SMS)).toHaveLength(4);
+    expect(stack.requests(SMS).at(-1)!.query).toMatchObject({ countryCode: '86', mobile: '13812345678' });
+  });
+
+  it('keeps the earlier reply while a resend runs and drops a reply for a replaced number', async () => {
+    const { store, stack } = kit;
+    enter(store, REGIONS.hongKong, '12345678');
+    ensureOtpRequested(store);
+    await until(settled(store));
+    stack.script({ path: SMS, body: ok({ userStatus: 'EXISTED' }), delayMs: 200 });
+    void otpStateOf(store).clear();
+    expect(store.get(otpRepoProvider)).toEqual({ status: 'loading', previous: { isExisted: true } });
+    enter(store, REGIONS.hongKong, '87654321');
+    await until(settled(store));
+    await new Promise((r) => setTimeout(r, 250));
+    expect(store.get(otpRepoProvider)).toMatchObject({ status: 'ready', value: { isExisted: false } });
+  });
+});
+
+describe('checking a code', () => {
+  const kit = useSignInKit();
+
+  it('signs a known number in and stores the session with expiries from the reply time', async () => {
+    const { store, stack } = kit;
+    enter(store, REGIONS.hongKong, '12345678');
+    ensureOtpRequested(store);
+    await until(settled(store));
+    const T = 1_900_000_000_000;
+    stack.script({
+      path: '/api/verify/sms/login',
+      body: { ...ok({ nLoginToken: 'L', nRefreshToken: 'R', loginExpireAt: 3600000, refreshExpireAt: 7200000 }), timestamp: T },
+    });
+    stack.script(serviceTokenReply(T));
+    await expect(otpStateOf(store).verifyOtp(SIGN_IN_TEST_CODE)).resolves.toBe(VERIFICATION_TYPE.login);
+    const body = stack.requests('/api/verify/sms/login')[0]!.body as Record<string, unknown>;
+    expect(Object.entries(body)).toEqual([
+      ['countryCode', '852'],
+      ['mobile', '12345678'],
+      ['code', SIGN_IN_TEST_CODE],
+    ]);
+    const session = await tokenRepoOf(store).invalidate();
+    expect(session?.login).toEqual({ value: 'L', expiredDate: new Date(T + 3600000) });
+    expect(session?.refresh).toEqual({ value: 'R', expiredDate: new Date(T + 7200000) });
+    expect(session?.service?.expiredDate).toEqual(new Date(T + 700));
+  });
+
+  it('leaves the new tokens stored when the service token fails', async () => {
+    const { store, stack } = kit;
+    enter(store, REGIONS.hongKong, '12345678');
+    ensureOtpRequested(store);
+    await until(settled(store));
+    stack.script({ path: '/api/login/auth', body: fail(500, 'down') });
+    await expect(otpStateOf(store).verifyOtp(SIGN_IN_TEST_CODE)).rejects.toThrow();
+    const session = await tokenRepoOf(store).invalidate();
+    expect(session?.login?.value).toMatch(/^login-/);
+    expect(session?.service).toBeUndefined();
+  });
+
+  it('takes the registration path for a code typed before the first reply, even for a known number', async () => {
+    const { store, stack } = kit;
+    stack.script({ path: SMS, body: ok({ userStatus: 'EXISTED' }), delayMs: 300 });
+    enter(store, REGIONS.hongKong, '12345678');
+    ensureOtpRequested(store);
+    await expect(otpStateOf(store).verifyOtp(SIGN_IN_TEST_CODE)).resolves.toBe(VERIFICATION_TYPE.registration);
+    expect(stack.requests('/api/verify/sms/login')).toHaveLength(0);
+    expect(store.get(registerTokenRepoProvider)?.registerToken).toMatch(/^G-/);
+  });
+
+  it('fails with the request failure when no reply ever came', async () => {
+    const { store, stack } = kit;
+    stack.script({ path: SMS, status: 503, body: 'down' });
+    enter(store, REGIONS.hongKong, '12345678');
+    ensureOtpRequested(store);
+    await until(settled(store));
+    const error = await otpStateOf(store).verifyOtp('1234').catch((e: unknown) => e);
+    expect(isAxiosError(error)).toBe(true);
+  });
+
+  it('rejects a wrong code', async () => {
+    const { store } = kit;
+    enter(store, REGIONS.hongKong, '99999999');
+    ensureOtpRequested(store);
+    await until(settled(store));
+    await expect(otpStateOf(store).verifyOtp('0000')).rejects.toThrow();
+    expect(store.get(registerTokenRepoProvider)).toBeNull();
+  });
+});
+
+describe('registration', () => {
+  const kit = useSignInKit();
+
+  async function withRegisterToken(store: Store) {
+    enter(store, REGIONS.hongKong, '99999999');
+    ensureOtpRequested(store);
+    await until(settled(store));
+    await otpStateOf(store).verifyOtp(SIGN_IN_TEST_CODE);
+  }
+
+  it('sends the register token as header and the form as text values in order, then signs in', async () => {
+    const { store, stack } = kit;
+    await withRegisterToken(store);
+    registrationStateOf(store).update({ gender: GENDER.female, firstName: ' Mei ', lastName: 'Chan', email: 'mei@example.com' });
+    await submitRegistration(store);
+    const sent = stack.requests('/api/login/register')[0]!;
+    expect(sent.headers['x-csrf-token']).toBe(store.get(registerTokenRepoProvider)!.registerToken);
+    expect(Object.entries(sent.body as object)).toEqual([
+      ['firstName', ' Mei '],
+      ['lastName', 'Chan'],
+      ['email', 'mei@example.com'],
+      ['gender', 'F'],
+    ]);
+    expect((await tokenRepoOf(store).invalidate())?.service?.value).toBeDefined();
+    expect(stack.requests('/api/verify/send/sms')).toHaveLength(1);
+  });
+
+  it('reports each refusal by its kind', async () => {
+    const { store, stack } = kit;
+    const repo = loginTokenRepoOf(store);
+    const { Http } = await import('../../../config/http');
+    await expect(repo.fetchByRegistration(Http.unauthOwn)).rejects.toThrow(new InvalidStateError('No registration token.'));
+    await withRegisterToken(store);
+    stack.script({ path: '/api/login/register', body: fail(306, 'user registration failed') });
+    await expect(repo.fetchByRegistration(Http.unauthOwn)).rejects.toThrow(
+      new InvalidStateError('Registration Token is expired.'),
+    );
+    stack.script({ path: '/api/login/register', body: fail(400, 'other') });
+    const refused = await repo.fetchByRegistration(Http.unauthOwn).catch((e: unknown) => e);
+    expect(isAxiosError(refused) && refused.code === 'ERR_BAD_RESPONSE' && refused.response?.status).toBe(500);
+    const token = store.get(registerTokenRepoProvider)!;
+    store.set(registerTokenRepoProvider, Object.assign(Object.create(Object.getPrototypeOf(token) as object), token, {
+      expireAt: new Date(Date.now() - 1),
+    }));
+    const before = stack.requests('/api/login/register').length;
+    await expect(repo.fetchByRegistration(Http.unauthOwn)).rejects.toThrow(
+      new InvalidStateError('Registration token is expired.'),
+    );
+    expect(stack.requests('/api/login/register')).toHaveLength(before);
+    expect(await db().userTokens.count()).toBe(0);
+  });
+});

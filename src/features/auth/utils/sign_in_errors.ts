@@ -1,0 +1,31 @@
+// The three kinds of sign-in failure that screens show differently: a state error with a
+// fixed text, an HTTP client error (axios), and a plain error without message.
+
+export class InvalidStateError extends Error {
+  override readonly name = 'InvalidStateError';
+}
+
+/** A reply without "success" true or without an object "result"; carries no message. */
+export class PlainError extends Error {
+  override readonly name = 'PlainError';
+  constructor() {
+    super('');
+  }
+}
+
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The envelope's "result" when "success" is true and "result" is an object; else a plain error. */
+export function successResult(body: unknown): { result: Record<string, unknown>; timestamp: number } {
+  if (!isJsonObject(body) || body.success !== true || !isJsonObject(body.result)) throw new PlainError();
+  const timestamp = typeof body.timestamp === 'number' ? body.timestamp : NaN;
+  return { result: body.result, timestamp };
+}
+
+/** Adds the reply's server time to a lifetime in milliseconds; anything not numeric stays as it is, so the record reader rejects it. */
+export function lifetimeToMoment(result: Record<string, unknown>, key: string, timestamp: number): void {
+  const lifetime = result[key];
+  if (typeof lifetime === 'number' && Number.isFinite(timestamp)) result[key] = lifetime + timestamp;
+}

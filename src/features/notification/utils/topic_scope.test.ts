@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { MsgTypeEnum } from '../models/message_payload_entity';
+import { TopicScope, isConcreteTopic, topicMatches } from './topic_scope';
+
+afterEach(() => TopicScope.clear());
+
+describe('topicMatches', () => {
+  it.each([
+    ['a/b', 'a/b', true],
+    ['a/+', 'a/b', true],
+    ['a/+', 'a/b/c', false],
+    ['a/#', 'a', true],
+    ['a/#', 'a/b/c', true],
+    ['#', '$SYS/x', false],
+    ['a/b', 'a/c', false],
+  ])('%s against %s is %s', (filter, topic, expected) => {
+    expect(topicMatches(filter, topic)).toBe(expected);
+  });
+});
+
+describe('isConcreteTopic', () => {
+  it.each([
+    ['qrb/order/1/chat', true],
+    ['', false],
+    ['#', false],
+    ['a/+/b', false],
+    ['a\u0000b', false],
+    ['$SYS/broker', false],
+    ['x'.repeat(65_536), false],
+  ])('%s is %s', (topic, expected) => {
+    expect(isConcreteTopic(topic)).toBe(expected);
+  });
+});
+
+describe('TopicScope', () => {
+  it('takes each kind only where it belongs', () => {
+    TopicScope.setDeviceTopics(['dev/1/#']);
+    TopicScope.addOrderTopic('o/chat', 'CHAT');
+    TopicScope.addOrderTopic('o/loc', 'LOCATION');
+    TopicScope.addOrderTopic('o/any');
+    expect(TopicScope.accepts('dev/1/notice', MsgTypeEnum.notification)).toBe(true);
+    expect(TopicScope.accepts('o/any', MsgTypeEnum.subscribe)).toBe(false);
+    expect(TopicScope.accepts('o/chat', MsgTypeEnum.text)).toBe(true);
+    expect(TopicScope.accepts('o/chat', MsgTypeEnum.location)).toBe(false);
+    expect(TopicScope.accepts('o/loc', MsgTypeEnum.location)).toBe(true);
+    expect(TopicScope.accepts('o/loc', MsgTypeEnum.image)).toBe(false);
+    expect(TopicScope.accepts('o/any', MsgTypeEnum.voice)).toBe(true);
+    expect(TopicScope.accepts('dev/1/notice', MsgTypeEnum.text)).toBe(false);
+    expect(TopicScope.accepts('elsewhere', MsgTypeEnum.location)).toBe(false);
+  });
+});

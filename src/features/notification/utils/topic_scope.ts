@@ -1,0 +1,82 @@
+// Which kinds of message this device acts on, by the topic a message arrived on. The broker
+// delivers anyone's publications on a subscribed topic, so a kind counts only on a topic where
+// it belongs: notices and topic changes on the topics the backend assigned to this device,
+// chat on an order's chat topic, position questions and answers on an order's location topic.
+import { MsgTypeEnum } from '../models/message_payload_entity';
+import type { OrderTopicType } from '../models/order_topic_entity';
+
+const DEVICE_KINDS: ReadonlySet<MsgTypeEnum> = new Set([
+  MsgTypeEnum.notification,
+  MsgTypeEnum.subscribe,
+  MsgTypeEnum.unsubscribe,
+]);
+const CHAT_KINDS: ReadonlySet<MsgTypeEnum> = new Set([
+  MsgTypeEnum.text,
+  MsgTypeEnum.textEdit,
+  MsgTypeEnum.image,
+  MsgTypeEnum.video,
+  MsgTypeEnum.voice,
+]);
+const LOCATION_KINDS: ReadonlySet<MsgTypeEnum> = new Set([MsgTypeEnum.location]);
+
+const MAX_TOPIC_BYTES = 65_535;
+
+/** A topic one can subscribe to by name: not empty, no wildcard, no NUL, not a broker "$" topic. */
+export function isConcreteTopic(topic: string): boolean {
+  return (
+    topic !== '' &&
+    !topic.includes('+') &&
+    !topic.includes('#') &&
+    !topic.includes('\u0000') &&
+    !topic.startsWith('$') &&
+    new TextEncoder().encode(topic).length <= MAX_TOPIC_BYTES
+  );
+}
+
+/** MQTT topic-filter matching, for backend-assigned topics that hold wildcards. */
+export function topicMatches(filter: string, topic: string): boolean {
+  const f = filter.split('/');
+  const t = topic.split('/');
+  if (topic.startsWith('$') && (f[0] === '+' || f[0] === '#')) return false;
+  for (let i = 0; i < f.length; i++) {
+    if (f[i] === '#') return i === f.length - 1;
+    if (i >= t.length) return false;
+    if (f[i] !== '+' && f[i] !== t[i]) return false;
+  }
+  return f.length === t.length;
+}
+
+let deviceTopics: readonly string[] = [];
+/** Order topics with their type where it is known; undefined when the backend gave none. */
+const orderTopics = new Map<string, OrderTopicType | undefined>();
+
+export const TopicScope = {
+  setDeviceTopics(topics: readonly string[]): void {
+    deviceTopics = [...topics];
+  },
+
+  /** An order topic this device joined; chat and position messages count there. */
+  addOrderTopic(topic: string, type?: OrderTopicType): void {
+    const known = orderTopics.get(topic);
+    orderTopics.set(topic, type ?? known);
+  },
+
+  removeOrderTopic(topic: string): void {
+    orderTopics.delete(topic);
+  },
+
+  accepts(topic: string, kind: MsgTypeEnum): boolean {
+    if (DEVICE_KINDS.has(kind)) return deviceTopics.some((filter) => topicMatches(filter, topic));
+    if (!orderTopics.has(topic)) return false;
+    const type = orderTopics.get(topic);
+    if (type === 'CHAT') return CHAT_KINDS.has(kind);
+    if (type === 'LOCATION') return LOCATION_KINDS.has(kind);
+    return CHAT_KINDS.has(kind) || LOCATION_KINDS.has(kind);
+  },
+
+  /** The session ended: nothing arrives on these topics any more. */
+  clear(): void {
+    deviceTopics = [];
+    orderTopics.clear();
+  },
+};

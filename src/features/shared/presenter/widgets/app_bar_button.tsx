@@ -1,0 +1,81 @@
+// The order screens' app-bar actions: pay or see the paid state, chat, trip records,
+// settings. Always four entries; a hidden one is an empty element that takes no room.
+import type { ReactElement } from 'react';
+import { CalendarDays, MessageCircle, Settings, ShoppingCart } from 'lucide-react';
+import { Http } from '../../../../config/http';
+import { BizLogger, describeError } from '../../../../logger/biz_logger';
+import { appNavigator } from '../../../../router/navigator';
+import { PlaceholderPage } from '../../../../router/placeholder_page';
+import { tr } from '../../../../i18n';
+import { confirmDialog } from '../../../../utils/dialogs';
+import { getInvoice } from '../../../payment/repositories/invoice_repo';
+import { paymentMethodBox } from '../../../payment/presenter/widgets/payment_method_box';
+import { appMode, UserMode } from '../../../routine/states/app_mode';
+import { DriverListPage } from '../../../hitchhiking/presenter/screens/driver_list_page';
+import { RoutineRecordPage } from '../../../routine/presenter/screens/routine_record_page';
+import { IndexPage } from '../../../setting/presenter/screens/index_page';
+import type { RoutineOrderEntity } from '../../../order/models/routine_order_entity';
+import styles from './app_bar_button.module.css';
+
+/** The order record of the screen, or the empty text where it has none. */
+export type AppBarOrder = RoutineOrderEntity | '';
+
+export async function cartAction(orderId: string, order: AppBarOrder): Promise<void> {
+  let status: unknown;
+  try {
+    status = (await getInvoice(Http.own, 'passenger', orderId)).status;
+  } catch (error) {
+    BizLogger.loggerNoStack.warning(`invoice of the order not read: ${describeError(error)}`);
+    return;
+  }
+  if (typeof status !== 'string') return;
+  if (status === 'PAID') await confirmDialog('thankYou2', false);
+  else await paymentMethodBox(orderId, order);
+}
+
+function chatAction(): void {
+  // The chat room screen takes this place once it exists.
+  void appNavigator.push(<PlaceholderPage name="ChatroomPage" />);
+}
+
+function recordsAction(): void {
+  void appNavigator.push(appMode.userMode === UserMode.driver ? <DriverListPage /> : <RoutineRecordPage />);
+}
+
+function settingsAction(): void {
+  void appNavigator.push(<IndexPage />);
+}
+
+function IconAction({ label, onClick, children }: { label: string; onClick: () => void; children: ReactElement }) {
+  return (
+    <button type="button" className={styles.icon} aria-label={label} onClick={onClick}>
+      {children}
+    </button>
+  );
+}
+
+export function appBarButton(showChat: boolean, orderId: string, order: AppBarOrder): ReactElement[] {
+  const empty = (key: string) => <span key={key} className={styles.empty} />;
+  return [
+    orderId !== '' ? (
+      <IconAction key="cart" label={tr('appBarCart')} onClick={() => void cartAction(orderId, order)}>
+        <ShoppingCart color="#000" />
+      </IconAction>
+    ) : (
+      empty('cart')
+    ),
+    showChat ? (
+      <IconAction key="chat" label={tr('appBarChat')} onClick={chatAction}>
+        <MessageCircle color="#000" />
+      </IconAction>
+    ) : (
+      empty('chat')
+    ),
+    <IconAction key="records" label={tr('appBarRecords')} onClick={recordsAction}>
+      <CalendarDays color="#000" />
+    </IconAction>,
+    <IconAction key="settings" label={tr('appBarSettings')} onClick={settingsAction}>
+      <Settings color="#000" />
+    </IconAction>,
+  ];
+}

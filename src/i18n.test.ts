@@ -1,0 +1,50 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { resolveStartLocale, type AppLocale } from './i18n';
+import { translationFile } from './i18n_test_utils';
+
+describe('start locale', () => {
+  it.each([
+    [null, 'en-GB', 'en'],
+    [null, 'en', 'en'],
+    [null, 'zh-HK', 'zh_HK'],
+    [null, 'zh-Hant-HK', 'zh_HK'],
+    [null, 'zh-CN', 'zh_CN'],
+    [null, 'zh-TW', 'zh_HK'],
+    [null, 'zh', 'zh_HK'],
+    [null, 'fr-FR', 'zh_HK'],
+    [null, undefined, 'zh_HK'],
+    ['zh_CN', 'en-GB', 'zh_CN'],
+    ['klingon', 'en-GB', 'en'],
+  ])('saved %s with device %s starts in %s', (saved, device, expected) => {
+    expect(resolveStartLocale(saved, device)).toBe(expected);
+  });
+});
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+describe('translation files', () => {
+  it('hold every key that code uses, in all three locales', () => {
+    const used = new Set<string>();
+    const call = /\b(?:t|tr)\(\s*(['"`])((?:(?!\1)[^\\]|\\.)*)\1\s*[,)]/g;
+    for (const file of sourceFiles(resolve(process.cwd(), 'src'))) {
+      for (const m of readFileSync(file, 'utf8').matchAll(call)) {
+        if (m[1] === '`' && m[2]!.includes('${')) continue;
+        used.add(m[2]!.replace(/\\(.)/g, '$1'));
+      }
+    }
+    expect(used.size).toBeGreaterThan(0);
+    const missing = (['en', 'zh_HK', 'zh_CN'] as AppLocale[]).flatMap((locale) => {
+      const table = translationFile(locale);
+      return [...used].filter((key) => typeof table[key] !== 'string' || table[key] === '').map((k) => `${locale}: ${k}`);
+    });
+    expect(missing).toEqual([]);
+  });
+});

@@ -1,0 +1,128 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { Navigator } from './navigator';
+import { NavigatorHost } from './navigator_host';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label} {n}
+    </button>
+  );
+}
+
+function setup() {
+  const nav = new Navigator();
+  nav.configure(
+    [
+      { path: '/a', load: async () => () => <p>page A</p> },
+      { path: '/b', load: async () => () => <p>page B</p> },
+    ],
+    (d) => <p>Error: {d}</p>,
+  );
+  render(<NavigatorHost navigator={nav} />);
+  return nav;
+}
+
+const names = (nav: Navigator) => nav.getEntries().map((e) => `${e.kind}:${e.name ?? '-'}`);
+
+describe('Navigator', () => {
+  afterEach(() => history.replaceState(null, '', '/'));
+
+  it('go replaces the whole stack and settles what it removed', async () => {
+    const nav = setup();
+    await act(() => nav.go('/a'));
+    let popped: unknown = 'pending';
+    act(() => void nav.push(<p>pushed</p>, { name: 'p' }).then((v) => (popped = v)));
+    await act(() => nav.go('/b'));
+    expect(names(nav)).toEqual(['page:/b']);
+    expect(popped).toBeUndefined();
+    expect(screen.getByText('page B')).toBeTruthy();
+    expect(screen.queryByText('page A')).toBeNull();
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('an unknown path shows the error page', async () => {
+    const nav = setup();
+    await act(() => nav.go('/setting/unknown'));
+    expect(screen.getByText('Error: no routes for location: /setting/unknown')).toBeTruthy();
+  });
+
+  it('push resolves with the popped value and the page beneath keeps its state', async () => {
+    const nav = setup();
+    await act(() => nav.go('/a'));
+    act(() => void nav.push(<Counter label="lower" />));
+    fireEvent.click(screen.getByText('lower 0'));
+    let result: unknown;
+    act(() => void nav.push(<p>upper</p>).then((v) => (result = v)));
+    expect(screen.getByText('lower 1')).toBeTruthy();
+    await act(async () => nav.pop(42));
+    expect(result).toBe(42);
+    expect(screen.getByText('lower 1')).toBeTruthy();
+  });
+
+  it('never pops the last entry', async () => {
+    const nav = setup();
+    await act(() => nav.go('/a'));
+    act(() => nav.pop());
+    expect(names(nav)).toEqual(['page:/a']);
+  });
+
+  it('popUntil removes pages and dialogs above the named route, or goes there when absent', async () => {
+    const nav = setup();
+    await act(() => nav.go('/a'));
+    act(() => {
+      void nav.push(<p>x</p>, { name: 'x' });
+      void nav.showDialog(<p>d</p>);
+      void nav.push(<p>y</p>);
+      void nav.showSheet(<p>s</p>);
+    });
+    await act(() => nav.popUntil('/a'));
+    expect(names(nav)).toEqual(['page:/a']);
+    act(() => void nav.push(<p>x</p>));
+    await act(() => nav.popUntil('/b'));
+    expect(names(nav)).toEqual(['page:/b']);
+  });
+
+  it('replace swaps the top entry', async () => {
+    const nav = setup();
+    await act(() => nav.go('/a'));
+    act(() => void nav.showDialog(<p>d</p>));
+    act(() => nav.replace(<p>instead</p>, { name: 'instead' }));
+    expect(names(nav)).toEqual(['page:/a', 'page:instead']);
+  });
+
+  it.each([
+    ['Escape', () => fireEvent.keyDown(window, { key: 'Escape' })],
+    ['browser back', () => fireEvent.popState(window)],
+    ['a tap on the scrim', () => fireEvent.click(screen.getByTestId('dialog-scrim'))],
+  ])('%s closes a dismissible dialog but not a non-dismissible one', async (_name, action) => {
+    const nav = setup();
+    await act(() => nav.go('/a'));
+    act(() => void nav.showDialog(<p>closable</p>));
+    act(action);
+    expect(names(nav)).toEqual(['page:/a']);
+    act(() => void nav.showDialog(<p>stuck</p>, { dismissible: false }));
+    act(action);
+    expect(names(nav)).toEqual(['page:/a', 'dialog:-']);
+  });
+
+  it('Escape pops a pushed page but not the first one', async () => {
+    const nav = setup();
+    await act(() => nav.go('/a'));
+    act(() => void nav.push(<p>x</p>));
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(names(nav)).toEqual(['page:/a']);
+  });
+
+  it('a dialog shows the page beneath; only the top entry takes input', async () => {
+    const nav = setup();
+    await act(() => nav.go('/a'));
+    act(() => void nav.showDialog(<p>over</p>));
+    expect(screen.getByText('page A').closest('[inert]')).not.toBeNull();
+    expect(screen.getByText('over').closest('[inert]')).toBeNull();
+  });
+});

@@ -1,0 +1,171 @@
+// One stack of pages, dialogs and bottom sheets for the whole app. Code without a screen
+// (the session-end listener, repositories) reaches it through `appNavigator`.
+import { createElement, type ComponentType, type ReactNode } from 'react';
+
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+export interface NavEntry {
+  readonly id: number;
+  readonly kind: EntryKind;
+  /** Route path for pages reached by path, or the name given to `push`. */
+  readonly name: string | undefined;
+  readonly element: ReactNode;
+  /** Whether a tap on the scrim, Escape or a back action may close it. */
+  readonly dismissible: boolean;
+}
+
+/** A route of the table: its page is loaded on first use, so only the first page is in the start-up code. */
+export interface AppRoute {
+  readonly path: string;
+  readonly load: () => Promise<ComponentType>;
+}
+
+export interface PushOptions {
+  name?: string;
+}
+
+export interface OverlayOptions {
+  dismissible?: boolean;
+}
+
+interface Held extends NavEntry {
+  settle(value: unknown): void;
+}
+
+type Listener = () => void;
+
+/** The page shown for a path that matches no route. */
+export type ErrorPageFactory = (description: string) => ReactNode;
+
+export class Navigator {
+  private entries: Held[] = [];
+  private snapshot: readonly NavEntry[] = [];
+  private readonly listeners = new Set<Listener>();
+  private routes = new Map<string, AppRoute>();
+  private errorPage: ErrorPageFactory = (description) => `Error: ${description}`;
+  private nextId = 1;
+  private goSeq = 0;
+
+  configure(routes: readonly AppRoute[], errorPage: ErrorPageFactory): void {
+    this.routes = new Map(routes.map((r) => [r.path, r]));
+    this.errorPage = errorPage;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getEntries = (): readonly NavEntry[] => this.snapshot;
+
+  top(): NavEntry | undefined {
+    return this.entries.at(-1);
+  }
+
+  /** Replace the whole stack with the page of `path` (the error page when no route matches). */
+  async go(path: string): Promise<void> {
+    const seq = ++this.goSeq;
+    const route = this.routes.get(path);
+    let element: ReactNode;
+    if (route) {
+      const page = await route.load();
+      element = createElement(page);
+    } else {
+      element = this.errorPage(`no routes for location: ${path}`);
+    }
+    // A later go wins over one whose page was still loading.
+    if (seq !== this.goSeq) return;
+    const removed = this.entries;
+    this.entries = [];
+    this.add('page', path, element, true);
+    for (const entry of removed.reverse()) entry.settle(undefined);
+  }
+
+  push<T = unknown>(element: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
+    return this.add('page', options.name, element, true) as Promise<T | undefined>;
+  }
+
+  showDialog<T = unknown>(element: ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    return this.add('dialog', undefined, element, options.dismissible ?? true) as Promise<T | undefined>;
+  }
+
+  showSheet<T = unknown>(element: ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    return this.add('sheet', undefined, element, options.dismissible ?? true) as Promise<T | undefined>;
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Removes the top entry. The last entry stays: an empty navigator would leave a blank app. */
+  pop(value?: unknown): void {
+    if (!this.canPop()) return;
+    const entry = this.entries.pop()!;
+    this.emit();
+    entry.settle(value);
+  }
+
+  /** Removes one given entry wherever it is (a dialog that closes itself). */
+  remove(id: number, value?: unknown): void {
+    const i = this.entries.findIndex((e) => e.id === id);
+    if (i < 0 || !this.canPop()) return;
+    const [entry] = this.entries.splice(i, 1);
+    this.emit();
+    entry!.settle(value);
+  }
+
+  /** Removes every entry above the topmost entry named `name`; goes there when none is. */
+  async popUntil(name: string): Promise<void> {
+    const i = this.entries.map((e) => e.name).lastIndexOf(name);
+    if (i < 0) {
+      await this.go(name);
+      return;
+    }
+    const removed = this.entries.splice(i + 1);
+    if (removed.length === 0) return;
+    this.emit();
+    for (const entry of removed.reverse()) entry.settle(undefined);
+  }
+
+  /** Replaces the top entry by a page; the replaced entry's caller gets `undefined`. */
+  replace(element: ReactNode, options: PushOptions = {}): void {
+    const old = this.entries.pop();
+    this.add('page', options.name, element, true);
+    old?.settle(undefined);
+  }
+
+  /** Escape, the browser's back button and the Android back action. */
+  maybePop(): boolean {
+    const top = this.entries.at(-1);
+    if (!top || !top.dismissible || !this.canPop()) return false;
+    this.pop();
+    return true;
+  }
+
+  resetForTests(): void {
+    this.entries = [];
+    this.routes = new Map();
+    this.goSeq++;
+    this.emit();
+  }
+
+  private add(kind: EntryKind, name: string | undefined, element: ReactNode, dismissible: boolean): Promise<unknown> {
+    return new Promise((resolve) => {
+      this.entries.push({ id: this.nextId++, kind, name, element, dismissible, settle: resolve });
+      this.emit();
+    });
+  }
+
+  private emit(): void {
+    this.snapshot = this.entries.map(({ id, kind, name, element, dismissible }) => ({
+      id,
+      kind,
+      name,
+      element,
+      dismissible,
+    }));
+    for (const l of this.listeners) l();
+  }
+}
+
+export const appNavigator = new Navigator();

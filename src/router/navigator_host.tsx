@@ -1,0 +1,95 @@
+// Draws the navigation stack: every entry in its own full-screen layer, in order, so lower
+// pages stay mounted and keep their state; dialogs and sheets show what is beneath through
+// their scrim.
+import { createContext, useContext, useEffect, useSyncExternalStore, type MouseEvent } from 'react';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { AppErrorBoundary } from '../guarded_zone';
+import { appNavigator, type NavEntry, type Navigator } from './navigator';
+import styles from './navigator_host.module.css';
+
+const EntryContext = createContext<NavEntry | undefined>(undefined);
+
+/** The stack entry a component is drawn in. */
+export function useNavEntry(): NavEntry | undefined {
+  return useContext(EntryContext);
+}
+
+export function useNavEntries(navigator: Navigator = appNavigator): readonly NavEntry[] {
+  return useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
+}
+
+function Layer({ entry, navigator, isTop }: { entry: NavEntry; navigator: Navigator; isTop: boolean }) {
+  const onScrim = (e: MouseEvent) => {
+    if (e.target === e.currentTarget && isTop && entry.dismissible) navigator.pop();
+  };
+  const content = (
+    <AppErrorBoundary>
+      <EntryContext.Provider value={entry}>{entry.element}</EntryContext.Provider>
+    </AppErrorBoundary>
+  );
+  if (entry.kind === 'page') {
+    return (
+      <div className={styles.page} inert={!isTop} data-route={entry.name}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    <div
+      className={entry.kind === 'sheet' ? styles.sheetScrim : styles.dialogScrim}
+      inert={!isTop}
+      onClick={onScrim}
+      data-testid={`${entry.kind}-scrim`}
+    >
+      {content}
+    </div>
+  );
+}
+
+/** Escape, the browser's back button and the Android back action pop a dismissible top entry. */
+function useBackActions(navigator: Navigator): void {
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') navigator.maybePop();
+    };
+    // One spare history entry catches the browser's back button; it is put back each time.
+    const guard = () => history.pushState({ navGuard: true }, '', location.href);
+    const onPopState = () => {
+      navigator.maybePop();
+      guard();
+    };
+    window.addEventListener('keydown', onKey);
+    window.addEventListener('popstate', onPopState);
+    if (!(history.state as { navGuard?: boolean } | null)?.navGuard) guard();
+    const nativeBack = Capacitor.isNativePlatform()
+      ? App.addListener('backButton', () => navigator.maybePop())
+      : undefined;
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      window.removeEventListener('popstate', onPopState);
+      void nativeBack?.then((h) => h.remove());
+    };
+  }, [navigator]);
+}
+
+/** Keeps the address bar on the path of the topmost routed page. */
+function useLocationMirror(entries: readonly NavEntry[]): void {
+  const path = entries.findLast((e) => e.kind === 'page' && e.name?.startsWith('/'))?.name;
+  useEffect(() => {
+    if (path && location.pathname !== path) history.replaceState(history.state, '', path);
+  }, [path]);
+}
+
+export function NavigatorHost({ navigator = appNavigator }: { navigator?: Navigator }) {
+  const entries = useNavEntries(navigator);
+  useBackActions(navigator);
+  useLocationMirror(entries);
+  return (
+    <div className={styles.stack}>
+      {entries.map((entry, i) => (
+        <Layer key={entry.id} entry={entry} navigator={navigator} isTop={i === entries.length - 1} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,231 @@
+// The dialogs many screens share. Each is an entry of the navigation stack and resolves when
+// it closes. Messages are translation keys.
+import { useId, useReducer, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { appNavigator } from '../router/navigator';
+import { HOME_PATH, LOGIN_PATH } from '../router/paths';
+import { useScreenSize } from '../features/shared/utils/screen_size';
+import { paymentData, selectedPaymentIndex } from '../features/payment/states/payment_data';
+import styles from './dialogs.module.css';
+
+const GREEN = '#4caf50';
+const RED = '#f44336';
+
+export function AlertFrame({
+  title,
+  children,
+  actions,
+}: {
+  title: ReactNode;
+  children?: ReactNode;
+  actions?: ReactNode;
+}) {
+  const titleId = useId();
+  return (
+    <div className={styles.alert} role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
+      <div id={titleId} className={styles.title}>
+        {title}
+      </div>
+      {children}
+      <div className={styles.actions}>{actions}</div>
+    </div>
+  );
+}
+
+function FilledButton({ colour, label, onClick }: { colour: string; label: string; onClick: () => void }) {
+  return (
+    <button type="button" className={styles.filled} style={{ background: colour }} onClick={onClick}>
+      {label}
+    </button>
+  );
+}
+
+function ConfirmDialogView({ messageKey, popPage }: { messageKey: string; popPage: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <AlertFrame
+      title={t(messageKey)}
+      actions={
+        <FilledButton
+          colour={GREEN}
+          label={t('confirm')}
+          onClick={() => {
+            appNavigator.pop();
+            if (popPage) appNavigator.pop();
+          }}
+        />
+      }
+    />
+  );
+}
+
+/** With `popPage` the page beneath closes too: the confirmed message ends its task. */
+export function confirmDialog(messageKey: string, popPage: boolean): Promise<void> {
+  return appNavigator.showDialog(<ConfirmDialogView messageKey={messageKey} popPage={popPage} />).then(() => {});
+}
+
+function ErrorDialogView({ messageKey }: { messageKey: string }) {
+  const { t } = useTranslation();
+  return (
+    <AlertFrame
+      title={t(messageKey)}
+      actions={<FilledButton colour={RED} label={t('confirm')} onClick={() => appNavigator.pop()} />}
+    />
+  );
+}
+
+export function errorDialog(messageKey: string): Promise<void> {
+  return appNavigator.showDialog(<ErrorDialogView messageKey={messageKey} />).then(() => {});
+}
+
+function LoadingDialogView({ messageKey }: { messageKey: string }) {
+  const { t } = useTranslation();
+  return (
+    <AlertFrame
+      title={
+        <div className={styles.loading}>
+          <span className={styles.spinner} role="progressbar" aria-label={t(messageKey)} />
+          <span>{t(messageKey)}</span>
+        </div>
+      }
+    />
+  );
+}
+
+/**
+ * The caller closes it by popping it when its work ends. Neither a tap outside nor back
+ * closes it, so that pop can never close the page beneath instead.
+ */
+export function loadingDialog(messageKey: string): Promise<void> {
+  return appNavigator
+    .showDialog(<LoadingDialogView messageKey={messageKey} />, { dismissible: false })
+    .then(() => {});
+}
+
+function FeatureNotProvidedView() {
+  const { t } = useTranslation();
+  return (
+    <AlertFrame
+      title={t('FeatureNotProvided')}
+      actions={
+        <button type="button" className={styles.text} onClick={() => appNavigator.pop()}>
+          {t('Close')}
+        </button>
+      }
+    />
+  );
+}
+
+export function featureNotProvidedDialog(): Promise<void> {
+  return appNavigator.showDialog(<FeatureNotProvidedView />).then(() => {});
+}
+
+function LoginExpireView() {
+  const { t } = useTranslation();
+  return (
+    <AlertFrame
+      title={t('error')}
+      actions={<FilledButton colour={RED} label={t('confirm')} onClick={() => void appNavigator.go(LOGIN_PATH)} />}
+    />
+  );
+}
+
+/**
+ * Shown once the session has ended. It cannot be dismissed: its button is the only way on,
+ * to the phone number page, which replaces the whole stack.
+ */
+export function loginExpireDialog(): Promise<void> {
+  return appNavigator.showDialog(<LoginExpireView />, { dismissible: false }).then(() => {});
+}
+
+function SubmitInformationView() {
+  const { t } = useTranslation();
+  return (
+    <AlertFrame
+      title={t('Your application has been submitted successfully')}
+      actions={<FilledButton colour={GREEN} label={t('confirm')} onClick={() => void appNavigator.popUntil(HOME_PATH)} />}
+    />
+  );
+}
+
+export function submitInformation(): Promise<void> {
+  return appNavigator.showDialog(<SubmitInformationView />).then(() => {});
+}
+
+function PaymentMethodView() {
+  const { t } = useTranslation();
+  const s = useScreenSize();
+  // The choice lives in paymentData and selectedPaymentIndex; this only redraws.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const entries = paymentData();
+  const choose = (index: number, checked: boolean) => {
+    if (!checked) return;
+    entries.forEach((entry, i) => {
+      entry.isChecked = i === index;
+    });
+    selectedPaymentIndex.value = index;
+    redraw();
+  };
+  return (
+    <AlertFrame title={<strong>{t('choosePaymentMethod')}</strong>}>
+      <div className={styles.chooser} style={{ height: s.height / 2 }}>
+        {entries.map((entry, i) => (
+          <label key={i} className={styles.method}>
+            <span className={styles.methodName}>
+              <img src={entry.image} alt="" width={32} height={32} />
+              {entry.payment}
+            </span>
+            <input
+              type="checkbox"
+              className={styles.round}
+              checked={entry.isChecked}
+              onChange={(e) => choose(i, e.target.checked)}
+            />
+          </label>
+        ))}
+        <button
+          type="button"
+          className={styles.filled}
+          style={{ background: '#2196f3', width: s.width * 0.8, height: s.height * 0.05, alignSelf: 'center' }}
+          onClick={() => {}}
+        >
+          {t('pay')}
+        </button>
+      </div>
+    </AlertFrame>
+  );
+}
+
+export function paymentMethod(): Promise<void> {
+  return appNavigator.showDialog(<PaymentMethodView />).then(() => {});
+}
+
+function UpdateDialogView({ installed, published, storeUrl }: { installed: string; published: string; storeUrl: string }) {
+  const { t } = useTranslation();
+  return (
+    <AlertFrame
+      title={t('update')}
+      actions={
+        <button
+          type="button"
+          className={styles.text}
+          onClick={() => void AppLauncher.openUrl({ url: storeUrl }).catch(() => window.open(storeUrl, '_blank'))}
+        >
+          {t('update')}
+        </button>
+      }
+    >
+      <p className={styles.content}>{`${t('updateText1')}${installed}${t('updateText2')}${published}`}</p>
+    </AlertFrame>
+  );
+}
+
+/** The forced-update dialog: no dismiss button, and neither a tap outside nor back closes it. */
+export function updateDialog(installed: string, published: string, storeUrl: string): Promise<void> {
+  return appNavigator
+    .showDialog(<UpdateDialogView installed={installed} published={published} storeUrl={storeUrl} />, {
+      dismissible: false,
+    })
+    .then(() => {});
+}
