@@ -108,7 +108,12 @@ export const firstPageBench: Bench = {
       browser = await chromium.launch({
         executablePath: chromiumPath(),
         headless: true,
-        args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+        args: [
+          '--disable-gpu',
+          '--no-first-run',
+          '--disable-background-networking',
+          '--disable-component-update',
+        ],
       });
       const appRuns: Measure[] = [];
       const floorRuns: Measure[] = [];

@@ -8,14 +8,22 @@ const RUNS = 15;
 const WARM_UP = 3;
 
 interface JsdomModule {
-  JSDOM: new (html: string, options?: { pretendToBeVisual?: boolean }) => { window: Window & typeof globalThis };
+  JSDOM: new (
+    html: string,
+    options?: { pretendToBeVisual?: boolean },
+  ) => { window: Window & typeof globalThis };
 }
 
 function installDom(): void {
   if (typeof document !== 'undefined') return;
   const { JSDOM } = createRequire(import.meta.url)('jsdom') as JsdomModule;
   const { window } = new JSDOM('<!doctype html><html><body></body></html>', { pretendToBeVisual: true });
-  Object.assign(globalThis, { window, document: window.document, requestAnimationFrame: window.requestAnimationFrame.bind(window), cancelAnimationFrame: window.cancelAnimationFrame.bind(window) });
+  Object.assign(globalThis, {
+    window,
+    document: window.document,
+    requestAnimationFrame: window.requestAnimationFrame.bind(window),
+    cancelAnimationFrame: window.cancelAnimationFrame.bind(window),
+  });
 }
 
 function marker(run: number, i: number) {
@@ -38,7 +46,9 @@ function marker(run: number, i: number) {
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
 export const mapMarkersBench: Bench = {
@@ -53,7 +63,13 @@ export const mapMarkersBench: Bench = {
     document.body.append(container);
     const { viewId } = platformViewRegistry.create(
       'qvt_gaode_map_view',
-      { initialCameraPosition: { bearing: 0, target: [22.3, 114.0], tilt: 15, zoom: 11 }, options: {}, markersToAdd: [], polylinesToAdd: [], polygonsToAdd: [] },
+      {
+        initialCameraPosition: { bearing: 0, target: [22.3, 114.0], tilt: 15, zoom: 11 },
+        options: {},
+        markersToAdd: [],
+        polylinesToAdd: [],
+        polygonsToAdd: [],
+      },
       container,
     );
     const channel = new MethodChannel(`qvt_gaode_map_${viewId}`);
@@ -65,7 +81,11 @@ export const mapMarkersBench: Bench = {
     for (let run = 0; run < WARM_UP + RUNS; run++) {
       const markersToAdd = Array.from({ length: MARKERS }, (_, i) => marker(run, i));
       const started = performance.now();
-      await channel.invokeMethod('markers#update', { markersToAdd, markersToChange: [], markerIdsToRemove: previous });
+      await channel.invokeMethod('markers#update', {
+        markersToAdd,
+        markersToChange: [],
+        markerIdsToRemove: previous,
+      });
       const elapsed = performance.now() - started;
       if (run >= WARM_UP) times.push(elapsed);
       previous = markersToAdd.map((m) => m.id);

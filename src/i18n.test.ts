@@ -43,7 +43,9 @@ describe('translation files', () => {
     expect(used.size).toBeGreaterThan(0);
     const missing = (['en', 'zh_HK', 'zh_CN'] as AppLocale[]).flatMap((locale) => {
       const table = translationFile(locale);
-      return [...used].filter((key) => typeof table[key] !== 'string' || table[key] === '').map((k) => `${locale}: ${k}`);
+      return [...used]
+        .filter((key) => typeof table[key] !== 'string' || table[key] === '')
+        .map((k) => `${locale}: ${k}`);
     });
     expect(missing).toEqual([]);
   });

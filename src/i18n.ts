@@ -35,7 +35,10 @@ export function matchSupportedLocale(tag: string): AppLocale | undefined {
   });
 }
 
-export function resolveStartLocale(saved: string | null | undefined, deviceTag: string | undefined): AppLocale {
+export function resolveStartLocale(
+  saved: string | null | undefined,
+  deviceTag: string | undefined,
+): AppLocale {
   if (saved && isSupported(saved)) return saved;
   return (deviceTag ? matchSupportedLocale(deviceTag) : undefined) ?? settings.fallbackLocale;
 }

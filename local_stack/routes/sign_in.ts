@@ -56,7 +56,8 @@ function bodyOf(req: StackRequest): Record<string, unknown> {
 /** The code checks take text values only, as the app sends them. */
 function codeCheck(req: StackRequest): { key: string; code: unknown } | undefined {
   const b = bodyOf(req);
-  if (typeof b.countryCode !== 'string' || typeof b.mobile !== 'string' || typeof b.code !== 'string') return undefined;
+  if (typeof b.countryCode !== 'string' || typeof b.mobile !== 'string' || typeof b.code !== 'string')
+    return undefined;
   return { key: numberKey(b.countryCode, b.mobile), code: b.code };
 }
 
@@ -136,7 +137,8 @@ export const signInRoutes: RouteModule = (router, ctx) => {
     const token = header(req, 'Authorization') ?? '';
     const recovery = data.recoveries.get(token);
     const user = recovery ? data.users.get(recovery.key) : undefined;
-    if (!recovery || !user || recovery.until < Date.now()) return { body: fail(303, 'recovery token invalid') };
+    if (!recovery || !user || recovery.until < Date.now())
+      return { body: fail(303, 'recovery token invalid') };
     data.recoveries.delete(token);
     user.removed = false;
     return { body: ok({}) };

@@ -38,7 +38,9 @@ export const AmapSearchUtil = {
       try {
         line = PointUtil.listCover(first.polyline);
       } catch (error) {
-        BizLogger.logger.warning(`routePlanning: bad polyline: ${error instanceof Error ? error.message : String(error)}`);
+        BizLogger.logger.warning(
+          `routePlanning: bad polyline: ${error instanceof Error ? error.message : String(error)}`,
+        );
         return;
       }
       if (line.length === 0) return;
@@ -52,10 +54,18 @@ export const AmapSearchUtil = {
         if (code !== ROUTE_SUCCESS) return;
         uiController.savePolyline(
           ROUTE_LINE_NAME,
-          new Polyline({ color: ROUTE_COLOR, points, width: ROUTE_WIDTH, customTexture: BitmapDescriptor.fromIconPath(ROUTE_TEXTURE) }),
+          new Polyline({
+            color: ROUTE_COLOR,
+            points,
+            width: ROUTE_WIDTH,
+            customTexture: BitmapDescriptor.fromIconPath(ROUTE_TEXTURE),
+          }),
         );
         items.forEach((item, i) => {
-          uiController.saveMarker(`${ROUTE_POINT_PREFIX}${i}`, new Marker({ icon: BitmapDescriptor.fromIconPath(item.icon), position: item.position }));
+          uiController.saveMarker(
+            `${ROUTE_POINT_PREFIX}${i}`,
+            new Marker({ icon: BitmapDescriptor.fromIconPath(item.icon), position: item.position }),
+          );
         });
         uiController.refeashUI();
       },

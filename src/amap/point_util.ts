@@ -25,6 +25,9 @@ export const PointUtil = {
   lineBounds(points: readonly LatLng[]): LatLngBounds {
     const lats = points.map((p) => p.latitude);
     const lngs = points.map((p) => p.longitude);
-    return new LatLngBounds(new LatLng(Math.min(...lats), Math.min(...lngs)), new LatLng(Math.max(...lats), Math.max(...lngs)));
+    return new LatLngBounds(
+      new LatLng(Math.min(...lats), Math.min(...lngs)),
+      new LatLng(Math.max(...lats), Math.max(...lngs)),
+    );
   },
 };

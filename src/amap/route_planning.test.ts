@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BizLogger } from '../logger/biz_logger';
-import { MethodChannel, hostMessenger, resetChannelsForTests, type MethodCall } from '../platform/channels/method_channel';
+import {
+  MethodChannel,
+  hostMessenger,
+  resetChannelsForTests,
+  type MethodCall,
+} from '../platform/channels/method_channel';
 import type { CodecValue } from '../platform/channels/standard_codec';
 import { LatLng } from '../plugins/qvt_gaode_amap/types/lat_lng';
 import type { Marker, Polyline } from '../plugins/qvt_gaode_amap/types/overlays';
@@ -41,7 +46,12 @@ const start: PlanItem = { position: new LatLng(22.3, 114.0), icon: 'assets/image
 const end: PlanItem = { position: new LatLng(22.5, 113.9), icon: 'assets/images/end_point.png' };
 const flush = () => new Promise((r) => setTimeout(r, 10));
 const ok = (data: unknown) => JSON.stringify({ code: 1000, data });
-const path = (extra: Record<string, unknown> = {}) => ({ polyline: '114.0,22.3;113.95,22.4;113.9,22.5', distance: 25000, duration: 2300, ...extra });
+const path = (extra: Record<string, unknown> = {}) => ({
+  polyline: '114.0,22.3;113.95,22.4;113.9,22.5',
+  distance: 25000,
+  duration: 2300,
+  ...extra,
+});
 
 describe('route drawing', () => {
   it('sends nothing and draws nothing with fewer than two points', async () => {
@@ -61,7 +71,10 @@ describe('route drawing', () => {
     await flush();
 
     expect(calls).toEqual([
-      { method: 'routeSearch', arguments: { wayPointsJson: '[[22.3,114.0],[22.5,113.9]]', drivingMode: 0, simpyJson: true } },
+      {
+        method: 'routeSearch',
+        arguments: { wayPointsJson: '[[22.3,114.0],[22.5,113.9]]', drivingMode: 0, simpyJson: true },
+      },
     ]);
     expect(Object.keys(calls[0]?.arguments as object)).toEqual(['wayPointsJson', 'drivingMode', 'simpyJson']);
     expect(lines.map(([name]) => name)).toEqual(['pathline']);
@@ -71,7 +84,10 @@ describe('route drawing', () => {
       [22.4, 113.95],
       [22.5, 113.9],
     ]);
-    expect(line.toMap()).toMatchObject({ width: 14, customTexture: ['fromAsset', 'assets/images/traffic_texture_blue.png'] });
+    expect(line.toMap()).toMatchObject({
+      width: 14,
+      customTexture: ['fromAsset', 'assets/images/traffic_texture_blue.png'],
+    });
     expect(markers.map(([name, m]) => [name, m.icon.toMap()[1], m.position.toJson()])).toEqual([
       ['planningPoint0', 'assets/images/starting_point.png', [22.3, 114.0]],
       ['planningPoint1', 'assets/images/end_point.png', [22.5, 113.9]],
@@ -140,7 +156,13 @@ describe('route drawing', () => {
 describe('PointUtil', () => {
   it.each([
     [null, []],
-    ['114.1,22.3;114.2,22.4', [[22.3, 114.1], [22.4, 114.2]]],
+    [
+      '114.1,22.3;114.2,22.4',
+      [
+        [22.3, 114.1],
+        [22.4, 114.2],
+      ],
+    ],
     ['190,95', [[90, -170]]],
     [' 114.5 , 22.25 ', [[22.25, 114.5]]],
   ])('decodes %j', (text, want) => {
@@ -162,7 +184,11 @@ describe('PointUtil', () => {
 
 describe('route reply records', () => {
   it('write back their keys in order, list keys only when present, empty fields as null', () => {
-    const result = RouteResult.fromJson({ paths: [{ polyline: 'x', distance: 12.5, steps: [{ cities: [{ num: 2, districts: [{ center: [1, 2] }] }] }] }] });
+    const result = RouteResult.fromJson({
+      paths: [
+        { polyline: 'x', distance: 12.5, steps: [{ cities: [{ num: 2, districts: [{ center: [1, 2] }] }] }] },
+      ],
+    });
     const first = result.paths?.[0] as Path;
     expect(Object.keys(first.toJson())).toEqual([
       'restriction',

@@ -11,7 +11,10 @@ function describeError(error: unknown): string {
   if (error instanceof Error) {
     const code = (error as { code?: unknown }).code;
     const status = (error as { response?: { status?: unknown } }).response?.status;
-    const extras = [typeof code === 'string' ? code : '', typeof status === 'number' ? `status ${status}` : '']
+    const extras = [
+      typeof code === 'string' ? code : '',
+      typeof status === 'number' ? `status ${status}` : '',
+    ]
       .filter(Boolean)
       .join(', ');
     return `${error.name}: ${error.message}${extras ? ` (${extras})` : ''}`;
@@ -24,7 +27,8 @@ function consoleSink(withStack: boolean): LogSink {
     const rule = '─'.repeat(WIDTH);
     const boxed = `┌${rule}\n│ ${line.split('\n').join('\n│ ')}\n└${rule}`;
     const out = level === 'error' ? console.error : level === 'warning' ? console.warn : console.debug;
-    if (withStack && level === 'error') out(boxed, new Error('stack').stack?.split('\n').slice(2, 8).join('\n'));
+    if (withStack && level === 'error')
+      out(boxed, new Error('stack').stack?.split('\n').slice(2, 8).join('\n'));
     else out(boxed);
   };
 }

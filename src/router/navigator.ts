@@ -149,7 +149,12 @@ export class Navigator {
     this.emit();
   }
 
-  private add(kind: EntryKind, name: string | undefined, element: ReactNode, dismissible: boolean): Promise<unknown> {
+  private add(
+    kind: EntryKind,
+    name: string | undefined,
+    element: ReactNode,
+    dismissible: boolean,
+  ): Promise<unknown> {
     return new Promise((resolve) => {
       this.entries.push({ id: this.nextId++, kind, name, element, dismissible, settle: resolve });
       this.emit();

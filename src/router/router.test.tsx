@@ -35,7 +35,9 @@ describe('first page', () => {
     it('opens the home page for a stored valid refresh token, else the phone page', async () => {
       expect(await goToLoginPage(createStore())).toBe(true);
       const store = createStore();
-      await tokenRepoOf(store).storeLoginToken(new LoginToken('l', 'r', undefined, new Date(Date.now() + 60_000)));
+      await tokenRepoOf(store).storeLoginToken(
+        new LoginToken('l', 'r', undefined, new Date(Date.now() + 60_000)),
+      );
       const router = await initRouter(createStore());
       expect(router.initialLocation).toBe('/routine/index');
       expect(appNavigator.getEntries().map((e) => e.name)).toEqual(['/routine/index']);

@@ -15,7 +15,6 @@ import { HOME_PATH, LOGIN_PATH } from './paths';
 
 export type Store = ReturnType<typeof createStore>;
 
-
 export interface AppRouter {
   readonly routes: readonly AppRoute[];
   readonly initialLocation: string;
@@ -33,7 +32,14 @@ export async function goToLoginPage(container: Store): Promise<boolean> {
 }
 
 export function routeTable(): AppRoute[] {
-  return [...authRoute, ...routineRoute, ...settingRoute, ...hitchhikingRoute, ...driverRoute, ...voucherRoute];
+  return [
+    ...authRoute,
+    ...routineRoute,
+    ...settingRoute,
+    ...hitchhikingRoute,
+    ...driverRoute,
+    ...voucherRoute,
+  ];
 }
 
 /** Builds the router and shows its first page; resolves once that page is ready to draw. */

@@ -51,13 +51,18 @@ async function publishedListing(appId: string): Promise<StoreListing | undefined
         : `https://play.google.com/store/apps/details?id=${encodeURIComponent(appId)}`;
     return { version: body.version, storeUrl };
   } catch (error) {
-    BizLogger.loggerNoStack.warning(`checkVersion: ${error instanceof Error ? error.message : String(error)}`);
+    BizLogger.loggerNoStack.warning(
+      `checkVersion: ${error instanceof Error ? error.message : String(error)}`,
+    );
     return undefined;
   }
 }
 
 export async function checkVersion(): Promise<void> {
-  const [installed, listing] = await Promise.all([installedVersion(), publishedListing(settings.androidAppId)]);
+  const [installed, listing] = await Promise.all([
+    installedVersion(),
+    publishedListing(settings.androidAppId),
+  ]);
   if (installed === undefined || listing === undefined) return;
   const a = versionSegments(listing.version);
   const b = versionSegments(installed);

@@ -3,7 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { initI18nForTests } from '../i18n_test_utils';
 import { appNavigator } from '../router/navigator';
 import { NavigatorHost } from '../router/navigator_host';
-import { paymentData, resetPaymentDataForTests, selectedPaymentIndex } from '../features/payment/states/payment_data';
+import {
+  paymentData,
+  resetPaymentDataForTests,
+  selectedPaymentIndex,
+} from '../features/payment/states/payment_data';
 import {
   confirmDialog,
   errorDialog,

@@ -62,7 +62,9 @@ function ConfirmDialogView({ messageKey, popPage }: { messageKey: string; popPag
 
 /** With `popPage` the page beneath closes too: the confirmed message ends its task. */
 export function confirmDialog(messageKey: string, popPage: boolean): Promise<void> {
-  return appNavigator.showDialog(<ConfirmDialogView messageKey={messageKey} popPage={popPage} />).then(() => {});
+  return appNavigator
+    .showDialog(<ConfirmDialogView messageKey={messageKey} popPage={popPage} />)
+    .then(() => {});
 }
 
 function ErrorDialogView({ messageKey }: { messageKey: string }) {
@@ -126,7 +128,9 @@ function LoginExpireView() {
   return (
     <AlertFrame
       title={t('error')}
-      actions={<FilledButton colour={RED} label={t('confirm')} onClick={() => void appNavigator.go(LOGIN_PATH)} />}
+      actions={
+        <FilledButton colour={RED} label={t('confirm')} onClick={() => void appNavigator.go(LOGIN_PATH)} />
+      }
     />
   );
 }
@@ -144,7 +148,13 @@ function SubmitInformationView() {
   return (
     <AlertFrame
       title={t('Your application has been submitted successfully')}
-      actions={<FilledButton colour={GREEN} label={t('confirm')} onClick={() => void appNavigator.popUntil(HOME_PATH)} />}
+      actions={
+        <FilledButton
+          colour={GREEN}
+          label={t('confirm')}
+          onClick={() => void appNavigator.popUntil(HOME_PATH)}
+        />
+      }
     />
   );
 }
@@ -187,7 +197,12 @@ function PaymentMethodView() {
         <button
           type="button"
           className={styles.filled}
-          style={{ background: '#2196f3', width: s.width * 0.8, height: s.height * 0.05, alignSelf: 'center' }}
+          style={{
+            background: '#2196f3',
+            width: s.width * 0.8,
+            height: s.height * 0.05,
+            alignSelf: 'center',
+          }}
           onClick={() => {}}
         >
           {t('pay')}
@@ -201,7 +216,15 @@ export function paymentMethod(): Promise<void> {
   return appNavigator.showDialog(<PaymentMethodView />).then(() => {});
 }
 
-function UpdateDialogView({ installed, published, storeUrl }: { installed: string; published: string; storeUrl: string }) {
+function UpdateDialogView({
+  installed,
+  published,
+  storeUrl,
+}: {
+  installed: string;
+  published: string;
+  storeUrl: string;
+}) {
   const { t } = useTranslation();
   return (
     <AlertFrame
@@ -210,7 +233,9 @@ function UpdateDialogView({ installed, published, storeUrl }: { installed: strin
         <button
           type="button"
           className={styles.text}
-          onClick={() => void AppLauncher.openUrl({ url: storeUrl }).catch(() => window.open(storeUrl, '_blank'))}
+          onClick={() =>
+            void AppLauncher.openUrl({ url: storeUrl }).catch(() => window.open(storeUrl, '_blank'))
+          }
         >
           {t('update')}
         </button>

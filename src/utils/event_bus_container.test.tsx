@@ -14,7 +14,9 @@ describe('the session-end listener', () => {
   beforeAll(() => initI18nForTests('en-GB'));
   beforeEach(async () => {
     await Db.init();
-    await tokenRepoOf(createStore()).storeLoginToken(new LoginToken('l', 'r', undefined, new Date(Date.now() + 60_000)));
+    await tokenRepoOf(createStore()).storeLoginToken(
+      new LoginToken('l', 'r', undefined, new Date(Date.now() + 60_000)),
+    );
     appNavigator.resetForTests();
     appNavigator.configure(
       ['/auth/phoneNo', '/routine/index'].map((path) => ({ path, load: async () => () => <p>at {path}</p> })),

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newAppContext, openApp, stack } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { newAppContext, openApp, stack, useBrowser } from './browser';
 
 const en = JSON.parse(readFileSync('public/assets/translations/en.json', 'utf8')) as Record<string, string>;
 
@@ -27,16 +27,7 @@ async function recordDrawnRoutes(context: BrowserContext): Promise<void> {
 }
 
 describe('app shell', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await stack().reset();
-  });
+  const browser = useBrowser();
 
   it.each([
     { session: 'a valid refresh token', ttl: 3_600_000, expected: '/routine/index' },
@@ -45,7 +36,7 @@ describe('app shell', () => {
     { session: 'a refresh token expiring as it is stored', ttl: 0, expected: '/auth/phoneNo' },
     { session: 'no session', ttl: undefined, expected: '/auth/phoneNo' },
   ])('$session opens $expected first', async ({ ttl, expected }) => {
-    const context = await newAppContext(browser);
+    const context = await newAppContext(browser());
     await recordDrawnRoutes(context);
     const page = await openApp(context);
     await ready(page);
@@ -56,13 +47,15 @@ describe('app shell', () => {
     }
     expect(await entries(page)).toEqual([{ kind: 'page', name: expected }]);
     // The first page drawn after the reload is the chosen one: the sign-in page never flashes.
-    expect(await page.evaluate(() => (window as unknown as { __drawn: string[] }).__drawn)).toEqual([expected]);
+    expect(await page.evaluate(() => (window as unknown as { __drawn: string[] }).__drawn)).toEqual([
+      expected,
+    ]);
     expect(new URL(page.url()).pathname).toBe(expected);
     await context.close();
   });
 
   it('an unknown path shows the error page', async () => {
-    const context = await newAppContext(browser);
+    const context = await newAppContext(browser());
     const page = await openApp(context);
     await ready(page);
     await page.evaluate(() => window.__e2e!.go('/setting/unknown'));
@@ -75,7 +68,7 @@ describe('app shell', () => {
       ['en-GB', 'en'],
       ['zh-TW', 'zh_HK'],
     ] as const) {
-      const context = await newAppContext(browser, { locale: device });
+      const context = await newAppContext(browser(), { locale: device });
       const page = await openApp(context);
       await ready(page);
       expect(await page.evaluate(() => window.__e2e!.locale())).toBe(expected);
@@ -91,7 +84,7 @@ describe('app shell', () => {
   });
 
   it('the terms page with confirmation: disabled until accepted, stores the acceptance, back returns', async () => {
-    const context = await newAppContext(browser, { locale: 'en-GB' });
+    const context = await newAppContext(browser(), { locale: 'en-GB' });
     const page = await openApp(context);
     await ready(page);
     await page.getByRole('textbox').first().fill('91234567');
@@ -102,9 +95,7 @@ describe('app shell', () => {
     await page.getByText(en.agreeTerms!).click();
     expect(await confirm.isEnabled()).toBe(true);
     await confirm.click();
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.data')))
-      .toBe('true');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.data'))).toBe('true');
     await expect.poll(async () => (await entries(page)).length).toBe(3);
     await page.evaluate(() => history.back());
     await expect.poll(() => topName(page)).toBe('/auth/termsAndConditionsWithConfirmation');
@@ -113,12 +104,16 @@ describe('app shell', () => {
   });
 
   it('a reply with code 309 pops the page, ends the session and leads to the phone page with no way back', async () => {
-    const session = (await stack().post('/__stack/auth/session', {})) as { loginToken: string; refreshToken: string };
-    const context = await newAppContext(browser, { locale: 'en-GB' });
+    const session = (await stack().post('/__stack/auth/session', {})) as {
+      loginToken: string;
+      refreshToken: string;
+    };
+    const context = await newAppContext(browser(), { locale: 'en-GB' });
     const page = await openApp(context);
     await ready(page);
     await page.evaluate(
-      (s) => window.__e2e!.seedSession(Date.now() + 3_600_000, { login: s.loginToken, refresh: s.refreshToken }),
+      (s) =>
+        window.__e2e!.seedSession(Date.now() + 3_600_000, { login: s.loginToken, refresh: s.refreshToken }),
       session,
     );
     await page.reload();

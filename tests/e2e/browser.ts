@@ -1,7 +1,7 @@
 // Chromium for browser tests: the system package, or CHROMIUM_PATH.
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 import { StackControl } from '../../local_stack/control';
 
 export function chromiumPath(): string {
@@ -30,7 +30,10 @@ export interface AppContextOptions {
   locale?: string;
 }
 
-export async function newAppContext(browser: Browser, options: AppContextOptions = {}): Promise<BrowserContext> {
+export async function newAppContext(
+  browser: Browser,
+  options: AppContextOptions = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     locale: options.locale ?? 'zh-HK',
     viewport: { width: 430, height: 932 },
@@ -51,4 +54,22 @@ export async function openApp(context: BrowserContext, path = '/'): Promise<Page
   const page = await context.newPage();
   await page.goto(appUrl(path));
   return page;
+}
+
+/** One Chromium for a file's tests, and a clean stack before each test. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await stack().reset();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is not running yet');
+    return browser;
+  };
 }

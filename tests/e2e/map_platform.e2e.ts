@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newAppContext, openApp } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newAppContext, openApp, useBrowser } from './browser';
 
 const SCREENSHOT = '/tmp/map_platform_e2e.png';
 const SCREENSHOT_AFTER = '/tmp/map_platform_e2e_after.png';
@@ -26,16 +26,10 @@ function snapshot(page: Page) {
 }
 
 describe('the map platform in Chromium', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = useBrowser();
 
   it('draws two pins and the planned route, reports a drag as camera moves, and raises a tap', async () => {
-    const context = await newAppContext(browser, { locale: 'en' });
+    const context = await newAppContext(browser(), { locale: 'en' });
     const page = await openApp(context);
     await openMapPage(page);
 
@@ -53,8 +47,19 @@ describe('the map platform in Chromium', () => {
     const points = line.points as [number, number][];
     expect(points[0]).toEqual([22.2819, 114.1582]);
     expect(points.at(-1)).toEqual([22.5036, 113.9446]);
-    expect(line).toMatchObject({ width: 14, customTexture: ['fromAsset', 'assets/images/traffic_texture_blue.png'] });
-    await expect.poll(() => map.locator('img[data-testid="amap-marker"]').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    expect(line).toMatchObject({
+      width: 14,
+      customTexture: ['fromAsset', 'assets/images/traffic_texture_blue.png'],
+    });
+    await expect
+      .poll(() =>
+        map
+          .locator('img[data-testid="amap-marker"]')
+          .evaluateAll((imgs) =>
+            imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+          ),
+      )
+      .toBe(true);
     await page.screenshot({ path: SCREENSHOT });
 
     const status = page.getByRole('status');

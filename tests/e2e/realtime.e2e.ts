@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newAppContext, openApp, stack } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newAppContext, openApp, stack, useBrowser } from './browser';
 
 interface RecordedNotification {
   title: string;
@@ -31,19 +31,10 @@ const shown = (page: Page) =>
   );
 
 describe('realtime session in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await stack().reset();
-  });
+  const browser = useBrowser();
 
   it('connects over WebSocket, shows a published notice, and opens its order when the notice is clicked', async () => {
-    const context = await newAppContext(browser, { locale: 'zh-HK' });
+    const context = await newAppContext(browser(), { locale: 'zh-HK' });
     // Every web notification the app raises is kept, so the test can click it as a user would.
     await context.addInitScript(() => {
       const Native = window.Notification;

@@ -1,11 +1,11 @@
 // The sign-in road in Chromium against the local stack: known and unknown numbers, the
 // resend countdown, and the recovery of a removed account.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { LOGIN_TTL_MS, REFRESH_TTL_MS, SERVICE_TTL_MS } from '../../local_stack/routes/auth_tokens';
 import { SIGN_IN_TEST_CODE } from '../../local_stack/routes/sign_in';
 import type { SignInE2eHooks } from '../../src/features/auth/e2e_sign_in_hooks';
-import { appUrl, launchBrowser, newAppContext, openApp, stack } from './browser';
+import { appUrl, newAppContext, openApp, stack, useBrowser } from './browser';
 
 const SMS = '/api/verify/send/sms';
 
@@ -42,18 +42,11 @@ const hooks = <T>(page: Page, fn: (h: SignInE2eHooks) => Promise<T>) =>
   page.evaluate(`(${fn.toString()})(window.__signIn)`) as Promise<T>;
 
 describe('signing in', () => {
-  let browser: Browser;
+  const browser = useBrowser();
   let context: BrowserContext;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
   beforeEach(async () => {
-    await stack().reset();
     await context?.close();
-    context = await newAppContext(browser, { locale: 'en-GB' });
+    context = await newAppContext(browser(), { locale: 'en-GB' });
   });
 
   it('signs a known number in on the first run with one code request, and home stays home', async () => {
@@ -94,7 +87,9 @@ describe('signing in', () => {
     await page.waitForTimeout(200);
     expect(await page.getByRole('main', { name: 'MainPage' }).isVisible()).toBe(true);
     expect(await page.getByRole('textbox', { name: 'Phone number' }).count()).toBe(0);
-    expect(await page.evaluate(() => window.__e2e!.entries())).toEqual([{ kind: 'page', name: '/routine/index' }]);
+    expect(await page.evaluate(() => window.__e2e!.entries())).toEqual([
+      { kind: 'page', name: '/routine/index' },
+    ]);
   });
 
   it('registers an unknown number through the personal information page, then signs it in', async () => {
@@ -149,7 +144,10 @@ describe('signing in', () => {
     await expect.poll(async () => (await stack().requests(SMS)).length).toBe(2);
     await expect.poll(() => counting(60).count()).toBe(1);
     await page.clock.runFor(61_000);
-    await stack().script({ path: SMS, body: { success: false, code: 500, message: 'sms down', result: null } });
+    await stack().script({
+      path: SMS,
+      body: { success: false, code: 500, message: 'sms down', result: null },
+    });
     await link.click();
     await expect.poll(() => page.getByText('The code could not be sent').count()).toBe(1);
     expect(await stack().requests(SMS)).toHaveLength(3);
@@ -162,7 +160,9 @@ describe('signing in', () => {
     await typeCode(page, SIGN_IN_TEST_CODE);
     await page.waitForURL('**/routine/index');
     await hooks(page, (h) => h.removeAccount(0, '12345678'));
-    expect(await hooks(page, (h) => h.recoveryRows())).toMatchObject([{ countryCode: 0, mobile: '12345678', sealed: true }]);
+    expect(await hooks(page, (h) => h.recoveryRows())).toMatchObject([
+      { countryCode: 0, mobile: '12345678', sealed: true },
+    ]);
     expect(await hooks(page, (h) => h.sessionExpiries())).toBeNull();
 
     await page.reload();
@@ -181,7 +181,13 @@ describe('signing in', () => {
 
     await stack().script({
       path: '/api/user/delete',
-      body: { success: true, code: 200, message: 'success', result: { recoverToken: 'V-late', 'expire at': 1 }, timestamp: Date.now() - 5000 },
+      body: {
+        success: true,
+        code: 200,
+        message: 'success',
+        result: { recoverToken: 'V-late', 'expire at': 1 },
+        timestamp: Date.now() - 5000,
+      },
     });
     await hooks(page, (h) => h.removeAccount(0, '12345678'));
     await page.reload();

@@ -26,7 +26,12 @@ declare global {
 window.__signIn = {
   async removeAccount(regionIndex, mobile) {
     const token = await recoveryTokenRepo(Http.own);
-    const row = await RecoveryInformationRepo.sealToken(regionFromIndex(regionIndex), mobile, token.recoverToken, token.expiry);
+    const row = await RecoveryInformationRepo.sealToken(
+      regionFromIndex(regionIndex),
+      mobile,
+      token.recoverToken,
+      token.expiry,
+    );
     const store = createStore();
     const d = db();
     await d.transaction('rw', d.userTokens, d.accounts, d.recoveryInformations, async () => {
@@ -47,6 +52,10 @@ window.__signIn = {
   async sessionExpiries() {
     const row = await db().userTokens.get(1);
     if (!row) return null;
-    return { login: row.login?.expiredDate, refresh: row.refresh?.expiredDate, service: row.service?.expiredDate };
+    return {
+      login: row.login?.expiredDate,
+      refresh: row.refresh?.expiredDate,
+      service: row.service?.expiredDate,
+    };
   },
 };

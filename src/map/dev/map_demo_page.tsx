@@ -26,7 +26,12 @@ installMapStandIns();
 
 const START = new LatLng(22.2819, 114.1582);
 const END = new LatLng(22.5036, 113.9446);
-const INITIAL_CAMERA = new CameraPosition({ bearing: 0, target: new LatLng(22.39, 114.05), tilt: 15, zoom: 11 });
+const INITIAL_CAMERA = new CameraPosition({
+  bearing: 0,
+  target: new LatLng(22.39, 114.05),
+  tilt: 15,
+  zoom: 11,
+});
 const MAX_EVENTS = 8;
 
 function describe(event: MapEvent): string | null {
@@ -59,8 +64,17 @@ export function MapDemoPage() {
       const line = describe(event);
       if (line) setEvents((list) => [line, ...list].slice(0, MAX_EVENTS));
     });
-    ui.saveMarker('poi_pin', new Marker({ icon: BitmapDescriptor.fromIconPath('assets/images/starting_point.png'), position: START }));
-    ui.saveMarker('poi_pin2', new Marker({ icon: BitmapDescriptor.fromIconPath('assets/images/end_point.png'), position: END }));
+    ui.saveMarker(
+      'poi_pin',
+      new Marker({
+        icon: BitmapDescriptor.fromIconPath('assets/images/starting_point.png'),
+        position: START,
+      }),
+    );
+    ui.saveMarker(
+      'poi_pin2',
+      new Marker({ icon: BitmapDescriptor.fromIconPath('assets/images/end_point.png'), position: END }),
+    );
     ui.refeashUI();
     AmapSearchUtil.routePlanningDraw(
       [
@@ -100,4 +114,3 @@ export function MapDemoPage() {
     </main>
   );
 }
-

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { EventChannel } from './event_channel';
-import { MethodChannel, MissingPluginException, PlatformException, hostMessenger, notImplemented, resetChannelsForTests } from './method_channel';
+import {
+  MethodChannel,
+  MissingPluginException,
+  PlatformException,
+  hostMessenger,
+  notImplemented,
+  resetChannelsForTests,
+} from './method_channel';
 import type { CodecValue } from './standard_codec';
 
 afterEach(() => resetChannelsForTests());
@@ -11,9 +18,13 @@ function host(name: string, handler: (method: string, args: CodecValue) => unkno
 
 describe('method channels', () => {
   it('answers "missing plugin" when no host serves the channel or the method', async () => {
-    await expect(new MethodChannel('nobody').invokeMethod('ping')).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(new MethodChannel('nobody').invokeMethod('ping')).rejects.toBeInstanceOf(
+      MissingPluginException,
+    );
     host('some', () => notImplemented);
-    await expect(new MethodChannel('some').invokeMethod('ping')).rejects.toThrow('No implementation found for method ping on channel some');
+    await expect(new MethodChannel('some').invokeMethod('ping')).rejects.toThrow(
+      'No implementation found for method ping on channel some',
+    );
   });
 
   it('handles the calls of one channel one after another, in the order sent', async () => {
@@ -25,7 +36,11 @@ describe('method channels', () => {
       return method;
     });
     const channel = new MethodChannel('ordered');
-    const replies = await Promise.all([channel.invokeMethod('slow'), channel.invokeMethod('fast'), channel.invokeMethod('last')]);
+    const replies = await Promise.all([
+      channel.invokeMethod('slow'),
+      channel.invokeMethod('fast'),
+      channel.invokeMethod('last'),
+    ]);
     expect(replies).toEqual(['slow', 'fast', 'last']);
     expect(seen).toEqual(['start slow', 'end slow', 'start fast', 'end fast', 'start last', 'end last']);
   });
@@ -52,7 +67,13 @@ describe('method channels', () => {
     expect(received).not.toBe(args);
     expect(Object.keys(reply.echoed)).toEqual(['n', 'list', 'bytes', 'nested']);
 
-    for (const bad of [new Date(), { f: () => 1 }, [undefined], new Map(), { when: new (class Point {})() }]) {
+    for (const bad of [
+      new Date(),
+      { f: () => 1 },
+      [undefined],
+      new Map(),
+      { when: new (class Point {})() },
+    ]) {
       await expect(channel.invokeMethod('m', bad)).rejects.toThrow('is not a codec value');
     }
   });
@@ -63,8 +84,15 @@ describe('method channels', () => {
       throw new TypeError('boom');
     });
     const channel = new MethodChannel('fails');
-    await expect(channel.invokeMethod('typed')).rejects.toMatchObject({ code: 'bad_args', message: 'no id', details: { key: 'markerId' } });
-    await expect(channel.invokeMethod('other')).rejects.toMatchObject({ name: 'PlatformException', message: 'boom' });
+    await expect(channel.invokeMethod('typed')).rejects.toMatchObject({
+      code: 'bad_args',
+      message: 'no id',
+      details: { key: 'markerId' },
+    });
+    await expect(channel.invokeMethod('other')).rejects.toMatchObject({
+      name: 'PlatformException',
+      message: 'boom',
+    });
   });
 
   it('lets the host call the app on the same channel name', async () => {

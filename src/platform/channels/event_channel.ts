@@ -31,9 +31,15 @@ export class EventChannel {
       () => {
         control.setMethodCallHandler((call) => {
           if (call.method !== EVENT_METHOD) return null;
-          const packet = call.arguments as { kind?: string; value?: CodecValue; code?: string; message?: string };
+          const packet = call.arguments as {
+            kind?: string;
+            value?: CodecValue;
+            code?: string;
+            message?: string;
+          };
           if (packet.kind === 'data') stream.add(packet.value ?? null);
-          else if (packet.kind === 'error') stream.addError(new Error(`${packet.code ?? 'error'}: ${packet.message ?? ''}`));
+          else if (packet.kind === 'error')
+            stream.addError(new Error(`${packet.code ?? 'error'}: ${packet.message ?? ''}`));
           return null;
         });
         control.invokeMethod('listen', args).catch((error: unknown) => stream.addError(error));

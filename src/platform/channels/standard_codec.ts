@@ -3,13 +3,7 @@
 // side ever shares an object with the other.
 
 export type CodecValue =
-  | null
-  | boolean
-  | number
-  | string
-  | Uint8Array
-  | CodecValue[]
-  | { [key: string]: CodecValue };
+  null | boolean | number | string | Uint8Array | CodecValue[] | { [key: string]: CodecValue };
 
 export class CodecError extends Error {
   override name = 'CodecError';
@@ -22,7 +16,12 @@ function isPlainObject(value: object): boolean {
 
 /** A deep copy of `value`, or a CodecError naming the first value the codec cannot carry. */
 export function encodeValue(value: unknown, path = 'value'): CodecValue {
-  if (value === null || typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string') {
+  if (
+    value === null ||
+    typeof value === 'boolean' ||
+    typeof value === 'number' ||
+    typeof value === 'string'
+  ) {
     return value;
   }
   if (value instanceof Uint8Array) return value.slice();

@@ -48,10 +48,19 @@ function openView(extra: Record<string, unknown> = {}) {
   return { viewId, channel, view: AmapMapStandIn.view(viewId)! };
 }
 
-const markerIds = () => Array.from(container.querySelectorAll<HTMLElement>('[data-testid="amap-marker"]')).map((el) => el.dataset.overlayId);
+const markerIds = () =>
+  Array.from(container.querySelectorAll<HTMLElement>('[data-testid="amap-marker"]')).map(
+    (el) => el.dataset.overlayId,
+  );
 
 function pointer(type: string, target: Element, init: { x?: number; y?: number; id?: number } = {}) {
-  const event = new PointerEvent(type, { bubbles: true, clientX: init.x ?? 215, clientY: init.y ?? 280, pointerId: init.id ?? 1, button: 0 });
+  const event = new PointerEvent(type, {
+    bubbles: true,
+    clientX: init.x ?? 215,
+    clientY: init.y ?? 280,
+    pointerId: init.id ?? 1,
+    button: 0,
+  });
   target.dispatchEvent(event);
 }
 
@@ -88,19 +97,52 @@ describe('stand-in map view', () => {
   it('applies overlay updates in the order sent and draws what it holds', async () => {
     const { channel, view } = openView();
     await channel.invokeMethod('map#waitForMap');
-    void channel.invokeMethod('markers#update', { markersToAdd: [marker('a'), marker('b')], markersToChange: [], markerIdsToRemove: [] });
+    void channel.invokeMethod('markers#update', {
+      markersToAdd: [marker('a'), marker('b')],
+      markersToChange: [],
+      markerIdsToRemove: [],
+    });
     void channel.invokeMethod('markers#update', {
       markersToAdd: [marker('under', { zIndex: -1 })],
       markersToChange: [marker('a', { alpha: 0.4, anchor: [0, 0], visible: false })],
       markerIdsToRemove: ['b'],
     });
     await channel.invokeMethod('polylines#update', {
-      polylinesToAdd: [{ id: 'l1', points: [[22.3, 114.1], [22.4, 114.2]], width: 14, visible: true, geodesic: false, alpha: 1, dashLineType: 0, capType: 3, joinType: 2, color: 0x80ff0000 }],
+      polylinesToAdd: [
+        {
+          id: 'l1',
+          points: [
+            [22.3, 114.1],
+            [22.4, 114.2],
+          ],
+          width: 14,
+          visible: true,
+          geodesic: false,
+          alpha: 1,
+          dashLineType: 0,
+          capType: 3,
+          joinType: 2,
+          color: 0x80ff0000,
+        },
+      ],
       polylinesToChange: [],
       polylineIdsToRemove: [],
     });
     await channel.invokeMethod('polygons#update', {
-      polygonsToAdd: [{ id: 'g1', points: [[22.3, 114.1], [22.4, 114.2], [22.3, 114.2]], strokeWidth: 2, strokeColor: 0xff000000, fillColor: 0x4000ff00, visible: true }],
+      polygonsToAdd: [
+        {
+          id: 'g1',
+          points: [
+            [22.3, 114.1],
+            [22.4, 114.2],
+            [22.3, 114.2],
+          ],
+          strokeWidth: 2,
+          strokeColor: 0xff000000,
+          fillColor: 0x4000ff00,
+          visible: true,
+        },
+      ],
       polygonsToChange: [],
       polygonIdsToRemove: [],
     });
@@ -109,25 +151,46 @@ describe('stand-in map view', () => {
     const a = container.querySelector<HTMLElement>('[data-overlay-id="a"]')!;
     expect([a.style.opacity, a.style.display]).toEqual(['0.4', 'none']);
     expect(a.style.transform).toContain('translate(0%, 0%)');
-    expect(container.querySelector<HTMLElement>('[data-overlay-id="start"]')!.style.transform).toContain('translate(-50%, -100%)');
-    expect(container.querySelector<HTMLElement>('[data-overlay-id="start"]')!.getAttribute('src')).toBe('/assets/images/start.png');
+    expect(container.querySelector<HTMLElement>('[data-overlay-id="start"]')!.style.transform).toContain(
+      'translate(-50%, -100%)',
+    );
+    expect(container.querySelector<HTMLElement>('[data-overlay-id="start"]')!.getAttribute('src')).toBe(
+      '/assets/images/start.png',
+    );
     const line = container.querySelector('[data-testid="amap-polyline"]')!;
     expect(line.querySelector('polyline')?.getAttribute('stroke')).toBe('rgb(255,0,0)');
     expect(line.getAttribute('opacity')).toBe(String(128 / 255));
-    expect(container.querySelector('[data-testid="amap-polygon"]')?.getAttribute('fill-opacity')).toBe(String(64 / 255));
-    expect(view.snapshot().calls.map((c) => c.method)).toEqual(['map#waitForMap', 'markers#update', 'markers#update', 'polylines#update', 'polygons#update']);
+    expect(container.querySelector('[data-testid="amap-polygon"]')?.getAttribute('fill-opacity')).toBe(
+      String(64 / 255),
+    );
+    expect(view.snapshot().calls.map((c) => c.method)).toEqual([
+      'map#waitForMap',
+      'markers#update',
+      'markers#update',
+      'polylines#update',
+      'polygons#update',
+    ]);
   });
 
   it('animates a camera move over its duration, reporting moves and one move end', async () => {
     const { channel, view } = openView();
     await channel.invokeMethod('map#waitForMap');
     const started = performance.now();
-    await channel.invokeMethod('camera#move', { cameraUpdate: ['newLatLngZoom', [22.5, 113.9], 10], animated: true, duration: 120 });
-    await expect.poll(() => received.some((c) => c.method === 'camera#onMoveEnd'), { timeout: 2000 }).toBe(true);
+    await channel.invokeMethod('camera#move', {
+      cameraUpdate: ['newLatLngZoom', [22.5, 113.9], 10],
+      animated: true,
+      duration: 120,
+    });
+    await expect
+      .poll(() => received.some((c) => c.method === 'camera#onMoveEnd'), { timeout: 2000 })
+      .toBe(true);
     expect(performance.now() - started).toBeGreaterThanOrEqual(100);
     const moves = received.filter((c) => c.method === 'camera#onMove');
     expect(moves.length).toBeGreaterThan(2);
-    expect(received.at(-1)).toEqual({ method: 'camera#onMoveEnd', arguments: { position: { bearing: 0, target: [22.5, 113.9], tilt: 15, zoom: 10 } } });
+    expect(received.at(-1)).toEqual({
+      method: 'camera#onMoveEnd',
+      arguments: { position: { bearing: 0, target: [22.5, 113.9], tilt: 15, zoom: 10 } },
+    });
     expect(view.camera.target).toEqual([22.5, 113.9]);
   });
 
@@ -150,9 +213,26 @@ describe('stand-in map view', () => {
     pointer('pointerup', root, { x: 295, y: 280 });
 
     await expect.poll(() => received.length).toBe(6);
-    expect(received.map((c) => c.method)).toEqual(['map#onTap', 'marker#onTap', 'map#onLongPress', 'camera#onMove', 'camera#onMove', 'camera#onMoveEnd']);
-    const [tap, markerTap, longPress, , , end] = received as [MethodCall, MethodCall, MethodCall, MethodCall, MethodCall, MethodCall];
-    expect((tap.arguments as { latLng: number[] }).latLng.map((n) => n.toFixed(6))).toEqual(['22.300000', '114.100000']);
+    expect(received.map((c) => c.method)).toEqual([
+      'map#onTap',
+      'marker#onTap',
+      'map#onLongPress',
+      'camera#onMove',
+      'camera#onMove',
+      'camera#onMoveEnd',
+    ]);
+    const [tap, markerTap, longPress, , , end] = received as [
+      MethodCall,
+      MethodCall,
+      MethodCall,
+      MethodCall,
+      MethodCall,
+      MethodCall,
+    ];
+    expect((tap.arguments as { latLng: number[] }).latLng.map((n) => n.toFixed(6))).toEqual([
+      '22.300000',
+      '114.100000',
+    ]);
     expect(markerTap.arguments).toEqual({ markerId: 'start' });
     expect(Object.keys(longPress.arguments as object)).toEqual(['latLng']);
     // Dragging 80 px right moves the camera west.
@@ -165,21 +245,40 @@ describe('stand-in map view', () => {
     const { channel } = openView();
     await channel.invokeMethod('map#waitForMap');
     await channel.invokeMethod('polylines#update', {
-      polylinesToAdd: [{ id: 'route', points: [[22.3, 114.1], [22.4, 114.2]], width: 4, color: 0xff448aff }],
+      polylinesToAdd: [
+        {
+          id: 'route',
+          points: [
+            [22.3, 114.1],
+            [22.4, 114.2],
+          ],
+          width: 4,
+          color: 0xff448aff,
+        },
+      ],
       polylinesToChange: [],
       polylineIdsToRemove: [],
     });
     const hit = container.querySelector('[data-polyline-id="route"]')!;
     pointer('pointerdown', hit);
     pointer('pointerup', hit);
-    await expect.poll(() => received).toEqual([{ method: 'polyline#onTap', arguments: { polylineId: 'route' } }]);
+    await expect
+      .poll(() => received)
+      .toEqual([{ method: 'polyline#onTap', arguments: { polylineId: 'route' } }]);
   });
 
   it('keeps two views and their channels apart, and forgets a released one', async () => {
     const first = openView();
     const second = openView();
-    await Promise.all([first.channel.invokeMethod('map#waitForMap'), second.channel.invokeMethod('map#waitForMap')]);
-    await second.channel.invokeMethod('markers#update', { markersToAdd: [marker('only2')], markersToChange: [], markerIdsToRemove: [] });
+    await Promise.all([
+      first.channel.invokeMethod('map#waitForMap'),
+      second.channel.invokeMethod('map#waitForMap'),
+    ]);
+    await second.channel.invokeMethod('markers#update', {
+      markersToAdd: [marker('only2')],
+      markersToChange: [],
+      markerIdsToRemove: [],
+    });
     expect(first.view.snapshot().markers.map((m) => m.id)).toEqual(['start']);
     expect(second.view.snapshot().markers.map((m) => m.id)).toEqual(['start', 'only2']);
     first.view.dispose();

@@ -73,7 +73,12 @@ function record(log: ReceivedCall[], entry: ReceivedCall): void {
 }
 
 function asJson(value: CodecValue | undefined): Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Uint8Array) ? value : {};
+  return value !== null &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    !(value instanceof Uint8Array)
+    ? value
+    : {};
 }
 
 function asList(value: CodecValue | undefined): CodecValue[] {
@@ -81,7 +86,9 @@ function asList(value: CodecValue | undefined): CodecValue[] {
 }
 
 function pair(value: CodecValue | undefined): [number, number] | null {
-  return Array.isArray(value) && typeof value[0] === 'number' && typeof value[1] === 'number' ? [value[0], value[1]] : null;
+  return Array.isArray(value) && typeof value[0] === 'number' && typeof value[1] === 'number'
+    ? [value[0], value[1]]
+    : null;
 }
 
 function num(value: CodecValue | undefined, fallback: number): number {
@@ -100,7 +107,10 @@ function readCamera(value: CodecValue | undefined, fallback: Camera): Camera {
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
-function svg<K extends keyof SVGElementTagNameMap>(tag: K, attrs: Record<string, string | number> = {}): SVGElementTagNameMap[K] {
+function svg<K extends keyof SVGElementTagNameMap>(
+  tag: K,
+  attrs: Record<string, string | number> = {},
+): SVGElementTagNameMap[K] {
   const el = document.createElementNS(SVG_NS, tag);
   for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, String(v));
   return el;
@@ -120,7 +130,8 @@ class OverlayTable {
 
   apply(update: Json, kind: 'markers' | 'polylines' | 'polygons'): void {
     const single = kind.slice(0, -1);
-    for (const id of asList(update[`${single}IdsToRemove`])) if (typeof id === 'string') this.items.delete(id);
+    for (const id of asList(update[`${single}IdsToRemove`]))
+      if (typeof id === 'string') this.items.delete(id);
     for (const item of asList(update[`${kind}ToChange`])) {
       const map = asJson(item);
       if (typeof map.id === 'string' && this.items.has(map.id)) this.items.set(map.id, map);
@@ -170,7 +181,8 @@ export class StandInMapView implements PlatformViewInstance {
   private readonly markerCss = new WeakMap<HTMLImageElement, string>();
   private readonly markerAttrs = new WeakMap<HTMLImageElement, string>();
   private markerOrder: string[] = [];
-  private gesture: { id: number; start: Point; centre: Point; dragging: boolean; longPressed: boolean } | undefined;
+  private gesture:
+    { id: number; start: Point; centre: Point; dragging: boolean; longPressed: boolean } | undefined;
 
   constructor(
     readonly viewId: number,
@@ -178,7 +190,12 @@ export class StandInMapView implements PlatformViewInstance {
     container: HTMLElement,
   ) {
     this.options = { ...asJson(creationParams.options) };
-    this.camera = readCamera(creationParams.initialCameraPosition, { bearing: 0, target: [0, 0], tilt: 0, zoom: 10 });
+    this.camera = readCamera(creationParams.initialCameraPosition, {
+      bearing: 0,
+      target: [0, 0],
+      tilt: 0,
+      zoom: 10,
+    });
     this.markers.add(asList(creationParams.markersToAdd));
     this.polylines.add(asList(creationParams.polylinesToAdd));
     this.polygons.add(asList(creationParams.polygonsToAdd));
@@ -201,10 +218,20 @@ export class StandInMapView implements PlatformViewInstance {
     this.svgRoot = svg('svg', { width: '100%', height: '100%' });
     Object.assign(this.svgRoot.style, { position: 'absolute', inset: '0' });
     const defs = svg('defs');
-    this.grid = svg('pattern', { id: `amap-grid-${viewId}`, width: 64, height: 64, patternUnits: 'userSpaceOnUse' });
-    this.grid.append(svg('path', { d: 'M 64 0 L 0 0 0 64', fill: 'none', stroke: '#d5dbc8', 'stroke-width': 1 }));
+    this.grid = svg('pattern', {
+      id: `amap-grid-${viewId}`,
+      width: 64,
+      height: 64,
+      patternUnits: 'userSpaceOnUse',
+    });
+    this.grid.append(
+      svg('path', { d: 'M 64 0 L 0 0 0 64', fill: 'none', stroke: '#d5dbc8', 'stroke-width': 1 }),
+    );
     defs.append(this.grid);
-    this.svgRoot.append(defs, svg('rect', { width: '100%', height: '100%', fill: `url(#amap-grid-${viewId})` }));
+    this.svgRoot.append(
+      defs,
+      svg('rect', { width: '100%', height: '100%', fill: `url(#amap-grid-${viewId})` }),
+    );
     this.shapes = svg('g');
     this.svgRoot.append(this.shapes);
     this.markerLayer = document.createElement('div');
@@ -292,7 +319,12 @@ export class StandInMapView implements PlatformViewInstance {
   private moveCamera(update: CodecValue[], duration: number): void {
     let to: Camera;
     if (update[0] === 'newCameraPosition') to = readCamera(update[1], this.camera);
-    else if (update[0] === 'newLatLngZoom') to = { ...this.camera, target: pair(update[1]) ?? this.camera.target, zoom: num(update[2], this.camera.zoom) };
+    else if (update[0] === 'newLatLngZoom')
+      to = {
+        ...this.camera,
+        target: pair(update[1]) ?? this.camera.target,
+        zoom: num(update[2], this.camera.zoom),
+      };
     else return;
     this.cancelAnimation?.();
     const from = this.camera;
@@ -302,7 +334,10 @@ export class StandInMapView implements PlatformViewInstance {
       const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
       const fromPx = project(from.target[0], from.target[1], 0);
       const toPx = project(to.target[0], to.target[1], 0);
-      const at = unproject({ x: fromPx.x + (toPx.x - fromPx.x) * eased, y: fromPx.y + (toPx.y - fromPx.y) * eased }, 0);
+      const at = unproject(
+        { x: fromPx.x + (toPx.x - fromPx.x) * eased, y: fromPx.y + (toPx.y - fromPx.y) * eased },
+        0,
+      );
       this.camera = {
         bearing: from.bearing + (to.bearing - from.bearing) * eased,
         target: t === 1 ? to.target : [at.latitude, at.longitude],
@@ -341,7 +376,10 @@ export class StandInMapView implements PlatformViewInstance {
   toLatLng(screen: Point): [number, number] {
     const { width, height } = this.size();
     const centre = this.centrePx();
-    const at = unproject({ x: centre.x + screen.x - width / 2, y: centre.y + screen.y - height / 2 }, this.camera.zoom);
+    const at = unproject(
+      { x: centre.x + screen.x - width / 2, y: centre.y + screen.y - height / 2 },
+      this.camera.zoom,
+    );
     return [at.latitude, at.longitude];
   }
 
@@ -350,7 +388,10 @@ export class StandInMapView implements PlatformViewInstance {
     if (this.disposed) return;
     const centre = this.centrePx();
     this.grid.setAttribute('patternTransform', `translate(${-centre.x % 64} ${-centre.y % 64})`);
-    this.shapes.replaceChildren(...this.polygons.ordered().map((p) => this.polygonElement(p)), ...this.polylines.ordered().flatMap((l) => this.polylineElements(l)));
+    this.shapes.replaceChildren(
+      ...this.polygons.ordered().map((p) => this.polygonElement(p)),
+      ...this.polylines.ordered().flatMap((l) => this.polylineElements(l)),
+    );
     this.renderMarkers();
   }
 
@@ -398,13 +439,25 @@ export class StandInMapView implements PlatformViewInstance {
     if (texture[0] === 'fromAsset' && typeof texture[1] === 'string') {
       const id = `amap-tex-${this.viewId}-${String(l.id)}`;
       const pattern = svg('pattern', { id, width: width * 2, height: width, patternUnits: 'userSpaceOnUse' });
-      pattern.append(svg('image', { href: assetUrl(texture[1]), width: width * 2, height: width, preserveAspectRatio: 'none' }));
+      pattern.append(
+        svg('image', {
+          href: assetUrl(texture[1]),
+          width: width * 2,
+          height: width,
+          preserveAspectRatio: 'none',
+        }),
+      );
       const defs = svg('defs');
       defs.append(pattern);
       group.append(defs, svg('polyline', { ...common, stroke: `url(#${id})`, 'stroke-width': width * 0.8 }));
     }
     // A wider invisible stroke makes thin lines easy to tap.
-    const hit = svg('polyline', { ...common, stroke: 'transparent', 'stroke-width': Math.max(width, 24), 'pointer-events': 'stroke' });
+    const hit = svg('polyline', {
+      ...common,
+      stroke: 'transparent',
+      'stroke-width': Math.max(width, 24),
+      'pointer-events': 'stroke',
+    });
     hit.dataset.polylineId = String(l.id);
     group.append(hit);
     return [group];
@@ -457,7 +510,10 @@ export class StandInMapView implements PlatformViewInstance {
     const position = pair(m.position) ?? [0, 0];
     const anchor = pair(m.anchor) ?? [0.5, 1];
     const icon = asList(m.icon);
-    const src = icon[0] === 'fromAsset' && typeof icon[1] === 'string' ? assetUrl(icon[1]) : assetUrl('assets/images/red_pin.png');
+    const src =
+      icon[0] === 'fromAsset' && typeof icon[1] === 'string'
+        ? assetUrl(icon[1])
+        : assetUrl('assets/images/red_pin.png');
     if (el.getAttribute('src') !== src) {
       el.dataset.loaded = '';
       el.src = src;
@@ -545,10 +601,14 @@ export class StandInMapView implements PlatformViewInstance {
 
   private tap(e: PointerEvent): void {
     const at = this.local(e);
-    const hit = (typeof document.elementFromPoint === 'function' ? document.elementFromPoint(e.clientX, e.clientY) : null) ?? (e.target as Element | null);
+    const hit =
+      (typeof document.elementFromPoint === 'function'
+        ? document.elementFromPoint(e.clientX, e.clientY)
+        : null) ?? (e.target as Element | null);
     const marker = hit?.closest?.('[data-testid="amap-marker"]') as HTMLElement | null;
     if (marker && this.root.contains(marker)) {
-      if (marker.dataset.clickable === 'true') this.send('marker#onTap', { markerId: marker.dataset.overlayId ?? '' });
+      if (marker.dataset.clickable === 'true')
+        this.send('marker#onTap', { markerId: marker.dataset.overlayId ?? '' });
       return;
     }
     const line = hit?.closest?.('[data-polyline-id]') as SVGElement | null;

@@ -9,7 +9,8 @@ import { haversineMetres } from './web_mercator';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 const search = () => new MethodChannel('qvt_gaode_search');
-const route = (wayPointsJson: string) => search().invokeMethod<string>('routeSearch', { wayPointsJson, drivingMode: 0, simpyJson: true });
+const route = (wayPointsJson: string) =>
+  search().invokeMethod<string>('routeSearch', { wayPointsJson, drivingMode: 0, simpyJson: true });
 const codeOf = async (reply: Promise<string>) => (JSON.parse(await reply) as { code: number }).code;
 const CENTRAL_TO_BAY_PORT = '[[22.2819,114.1582],[22.5036,113.9446]]';
 
@@ -24,10 +25,14 @@ beforeEach(() => {
 afterEach(() => resetSettingsForTests());
 
 describe('start-up bridge calls', () => {
-  it('store the keys and consent and reach the search host in the root\'s order', async () => {
+  it("store the keys and consent and reach the search host in the root's order", async () => {
     initMapBridges();
     expect(QvtGaodeAmap.instace.apiKey?.toMap()).toEqual({ androidKey: KEY, iosKey: KEY });
-    expect(QvtGaodeAmap.instace.privacyStatement?.toMap()).toEqual({ hasContains: true, hasShow: true, hasAgree: true });
+    expect(QvtGaodeAmap.instace.privacyStatement?.toMap()).toEqual({
+      hasContains: true,
+      hasShow: true,
+      hasAgree: true,
+    });
     expect(platformViewRegistry.hasFactory('qvt_gaode_map_view')).toBe(true);
     await expect.poll(() => AmapSearchStandIn.calls().length).toBe(6);
     const twice = [

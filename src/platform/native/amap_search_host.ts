@@ -49,7 +49,9 @@ function readPoints(text: CodecValue | undefined): [number, number][] | null {
   }
   if (!Array.isArray(parsed)) return null;
   const points = parsed.map((p: unknown) =>
-    Array.isArray(p) && typeof p[0] === 'number' && typeof p[1] === 'number' ? ([p[0], p[1]] as [number, number]) : null,
+    Array.isArray(p) && typeof p[0] === 'number' && typeof p[1] === 'number'
+      ? ([p[0], p[1]] as [number, number])
+      : null,
   );
   return points.length >= 2 && points.every((p) => p !== null) ? (points as [number, number][]) : null;
 }
@@ -72,7 +74,9 @@ export function straightRoute(points: [number, number][]): string {
       const t = i / POINTS_PER_LEG;
       legLine.push(`${fixed(aLng + (bLng - aLng) * t)},${fixed(aLat + (bLat - aLat) * t)}`);
     }
-    const metres = Math.round(haversineMetres({ latitude: aLat, longitude: aLng }, { latitude: bLat, longitude: bLng }));
+    const metres = Math.round(
+      haversineMetres({ latitude: aLat, longitude: aLng }, { latitude: bLat, longitude: bLng }),
+    );
     distance += metres;
     line.push(...legLine);
     steps.push({
@@ -160,7 +164,15 @@ export const AmapSearchStandIn = {
   },
 
   resetForTests(): void {
-    Object.assign(state, { apiKey: null, hasShow: false, hasContains: false, hasAgree: false, calls: [], scripted: [], installed: false });
+    Object.assign(state, {
+      apiKey: null,
+      hasShow: false,
+      hasContains: false,
+      hasAgree: false,
+      calls: [],
+      scripted: [],
+      installed: false,
+    });
     new MethodChannel(SEARCH_CHANNEL, hostMessenger).setMethodCallHandler(null);
   },
 };

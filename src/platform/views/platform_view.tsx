@@ -35,5 +35,10 @@ export function PlatformView({ viewType, creationParams, onPlatformViewCreated }
     };
   }, [viewType]);
 
-  return <div ref={container} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }} />;
+  return (
+    <div
+      ref={container}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    />
+  );
 }

@@ -7,7 +7,11 @@ export interface PlatformViewInstance {
   dispose(): void;
 }
 
-export type PlatformViewFactory = (viewId: number, creationParams: CodecValue, container: HTMLElement) => PlatformViewInstance;
+export type PlatformViewFactory = (
+  viewId: number,
+  creationParams: CodecValue,
+  container: HTMLElement,
+) => PlatformViewInstance;
 
 const factories = new Map<string, PlatformViewFactory>();
 let nextViewId = 0;
@@ -22,7 +26,11 @@ export const platformViewRegistry = {
   },
 
   /** Creates a view of `viewType` inside `container`; throws when no host serves the type. */
-  create(viewType: string, creationParams: unknown, container: HTMLElement): { viewId: number; instance: PlatformViewInstance } {
+  create(
+    viewType: string,
+    creationParams: unknown,
+    container: HTMLElement,
+  ): { viewId: number; instance: PlatformViewInstance } {
     const factory = factories.get(viewType);
     if (!factory) throw new Error(`No view factory registered for view type ${viewType}`);
     const params = encodeValue(creationParams ?? null, `${viewType} creation parameters`);

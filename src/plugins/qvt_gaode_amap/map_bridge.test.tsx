@@ -5,7 +5,12 @@ import { QvtAmapWidget } from '../../amap/qvt_amap_widget';
 import { QvtGaodeAmap } from '../../amap/qvt_gaode_amap';
 import { overrideSettingsForTests, resetSettingsForTests } from '../../config/settings';
 import { BizLogger } from '../../logger/biz_logger';
-import { MethodChannel, hostMessenger, resetChannelsForTests, type MethodCall } from '../../platform/channels/method_channel';
+import {
+  MethodChannel,
+  hostMessenger,
+  resetChannelsForTests,
+  type MethodCall,
+} from '../../platform/channels/method_channel';
 import type { CodecValue } from '../../platform/channels/standard_codec';
 import { platformViewRegistry } from '../../platform/views/platform_view_registry';
 import type { MapController } from './map_controller';
@@ -28,7 +33,12 @@ let logs: string[];
 function installRecordingHost(waitForMap: () => unknown = () => null) {
   platformViewRegistry.registerViewFactory('qvt_gaode_map_view', (viewId, params) => {
     const channel = new MethodChannel(`qvt_gaode_map_${viewId}`, hostMessenger);
-    const host: RecordingHost = { viewId, params, calls: [], emit: (method, args) => channel.invokeMethod(method, args) };
+    const host: RecordingHost = {
+      viewId,
+      params,
+      calls: [],
+      emit: (method, args) => channel.invokeMethod(method, args),
+    };
     channel.setMethodCallHandler((call) => {
       host.calls.push(call);
       return call.method === 'map#waitForMap' ? waitForMap() : null;
@@ -132,7 +142,10 @@ describe('map creation', () => {
   });
 
   it('sends the keys and the privacy consent once start-up has stored them', async () => {
-    overrideSettingsForTests({ amapAndroidKey: '0123456789abcdef0123456789abcdef', amapIosKey: 'fedcba9876543210fedcba9876543210' });
+    overrideSettingsForTests({
+      amapAndroidKey: '0123456789abcdef0123456789abcdef',
+      amapIosKey: 'fedcba9876543210fedcba9876543210',
+    });
     QvtGaodeAmap.initKey();
     QvtGaodeAmap.updatePrivacy();
     const { host } = await openMap();
@@ -140,7 +153,11 @@ describe('map creation', () => {
       androidKey: '0123456789abcdef0123456789abcdef',
       iosKey: 'fedcba9876543210fedcba9876543210',
     });
-    expect((host.params as Record<string, CodecValue>).privacyStatement).toEqual({ hasContains: true, hasShow: true, hasAgree: true });
+    expect((host.params as Record<string, CodecValue>).privacyStatement).toEqual({
+      hasContains: true,
+      hasShow: true,
+      hasAgree: true,
+    });
     await settle();
     expect(logs.join('\n')).not.toContain('0123456789abcdef');
   });
@@ -162,7 +179,12 @@ describe('reconfiguration', () => {
     const { view, host, props } = await openMap();
     view.rerender(<TestMap {...props} />);
     await settle();
-    expect(methods(host)).toEqual(['map#waitForMap', 'markers#update', 'polylines#update', 'polygons#update']);
+    expect(methods(host)).toEqual([
+      'map#waitForMap',
+      'markers#update',
+      'polylines#update',
+      'polygons#update',
+    ]);
     expect(host.calls.slice(1).map((c) => c.arguments)).toEqual([
       { markersToAdd: [], markersToChange: [], markerIdsToRemove: [] },
       { polylinesToAdd: [], polylinesToChange: [], polylineIdsToRemove: [] },
@@ -227,7 +249,11 @@ describe('reconfiguration', () => {
 
     act(() => ui.refeashUI());
     await settle();
-    expect(host.calls[1]?.arguments).toEqual({ markersToAdd: [first.toMap(), second.toMap()], markersToChange: [], markerIdsToRemove: [] });
+    expect(host.calls[1]?.arguments).toEqual({
+      markersToAdd: [first.toMap(), second.toMap()],
+      markersToChange: [],
+      markerIdsToRemove: [],
+    });
 
     const replacement = new Marker({ icon, position: new LatLng(22.5, 114.3) });
     ui.saveMarker('poi_pin', replacement);
@@ -255,8 +281,14 @@ describe('controller', () => {
     await controller.moveCamera(CameraUpdate.newLatLngZoom(new LatLng(22.5, 113.9)));
     await controller.moveCamera(CameraUpdate.newCameraPosition(camera), 500);
     expect(host.calls.slice(1)).toEqual([
-      { method: 'camera#move', arguments: { cameraUpdate: ['newLatLngZoom', [22.5, 113.9], 10], animated: true, duration: 250 } },
-      { method: 'camera#move', arguments: { cameraUpdate: ['newCameraPosition', camera.toMap()], animated: true, duration: 500 } },
+      {
+        method: 'camera#move',
+        arguments: { cameraUpdate: ['newLatLngZoom', [22.5, 113.9], 10], animated: true, duration: 250 },
+      },
+      {
+        method: 'camera#move',
+        arguments: { cameraUpdate: ['newCameraPosition', camera.toMap()], animated: true, duration: 500 },
+      },
     ]);
     expect(Object.keys(host.calls[1]?.arguments as object)).toEqual(['cameraUpdate', 'animated', 'duration']);
   });
@@ -274,7 +306,7 @@ describe('controller', () => {
 });
 
 describe('incoming calls', () => {
-  it('two maps have two channels and never see each other\'s events', async () => {
+  it("two maps have two channels and never see each other's events", async () => {
     const movesA: CameraPosition[] = [];
     const movesB: CameraPosition[] = [];
     const a = await openMap({ onCameraMove: (p) => movesA.push(p) });
@@ -285,7 +317,9 @@ describe('incoming calls', () => {
     MapPlatform.instance.events(0).listen((e) => eventsA.push(e));
     MapPlatform.instance.events(1).listen((e) => eventsB.push(e));
 
-    await b.host.emit('camera#onMove', { position: { bearing: 0, target: [22.6, 114.5], tilt: 0, zoom: 11 } });
+    await b.host.emit('camera#onMove', {
+      position: { bearing: 0, target: [22.6, 114.5], tilt: 0, zoom: 11 },
+    });
     await b.host.emit('marker#onTap', { markerId: '42' });
     await a.host.emit('map#onTap', { latLng: [22.1, 114.1] });
 
@@ -301,15 +335,25 @@ describe('incoming calls', () => {
     const { host, controller } = await openMap({ onCameraMove: (p) => moves.push(p) });
     const events: MapEvent[] = [];
     MapPlatform.instance.events(controller.mapId).listen((e) => events.push(e));
-    await expect(host.emit('camera#onMove', { position: { bearing: 0, tilt: 0, zoom: 3 } })).resolves.toBeNull();
-    await expect(host.emit('camera#onMoveEnd', { position: { bearing: 'x', target: [1, 2], tilt: 0, zoom: 3 } })).resolves.toBeNull();
+    await expect(
+      host.emit('camera#onMove', { position: { bearing: 0, tilt: 0, zoom: 3 } }),
+    ).resolves.toBeNull();
+    await expect(
+      host.emit('camera#onMoveEnd', { position: { bearing: 'x', target: [1, 2], tilt: 0, zoom: 3 } }),
+    ).resolves.toBeNull();
     await expect(host.emit('location#changed', {})).resolves.toBeNull();
     await expect(host.emit('map#onPoiTouched', { poi: { id: 3, latLng: [1, 2] } })).resolves.toBeNull();
     await expect(host.emit('map#someday', {})).resolves.toBeNull();
     expect(moves).toEqual([]);
     expect(events).toEqual([]);
-    const prefixes = ['camera#onMove error===>', 'camera#onMoveEnd error===>', 'location#changed error=======>', 'map#onPoiTouched error===>'];
-    for (const prefix of prefixes) expect(logs.some((l) => l.startsWith(prefix) && l.length > prefix.length)).toBe(true);
+    const prefixes = [
+      'camera#onMove error===>',
+      'camera#onMoveEnd error===>',
+      'location#changed error=======>',
+      'map#onPoiTouched error===>',
+    ];
+    for (const prefix of prefixes)
+      expect(logs.some((l) => l.startsWith(prefix) && l.length > prefix.length)).toBe(true);
   });
 
   it.each([

@@ -29,7 +29,9 @@ export const MAP_CHANNEL_PREFIX = 'qvt_gaode_map_';
 
 function args(call: MethodCall): Record<string, unknown> {
   const value = call.arguments;
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 }
 
 function requireLatLng(value: unknown, key: string): LatLng {
@@ -97,7 +99,9 @@ export class MethodChannelMapPlatform {
   }
 
   onCameraMove(mapId: number): Stream<CameraPositionMoveEvent> {
-    return this.events(mapId).where((e): e is CameraPositionMoveEvent => e instanceof CameraPositionMoveEvent);
+    return this.events(mapId).where(
+      (e): e is CameraPositionMoveEvent => e instanceof CameraPositionMoveEvent,
+    );
   }
 
   onMarkerTap(mapId: number): Stream<MarkerTapEvent> {
@@ -138,8 +142,17 @@ export class MethodChannelMapPlatform {
     await channel.invokeMethod('polygons#update', updates.toMap());
   }
 
-  buildView(creationParams: Record<string, unknown>, onPlatformViewCreated: (viewId: number) => void): ReactElement {
-    return <PlatformView viewType={MAP_VIEW_TYPE} creationParams={creationParams} onPlatformViewCreated={onPlatformViewCreated} />;
+  buildView(
+    creationParams: Record<string, unknown>,
+    onPlatformViewCreated: (viewId: number) => void,
+  ): ReactElement {
+    return (
+      <PlatformView
+        viewType={MAP_VIEW_TYPE}
+        creationParams={creationParams}
+        onPlatformViewCreated={onPlatformViewCreated}
+      />
+    );
   }
 
   /** Decodes one native call of map `mapId`; a handled call is answered with null. */
@@ -156,13 +169,34 @@ export class MethodChannelMapPlatform {
     };
     switch (call.method) {
       case 'location#changed':
-        lenient('location#changed error=======>', () => new LocationChangedEvent(mapId, readOrNull(() => MapLocation.fromMap(a.location), 'location')));
+        lenient(
+          'location#changed error=======>',
+          () =>
+            new LocationChangedEvent(
+              mapId,
+              readOrNull(() => MapLocation.fromMap(a.location), 'location'),
+            ),
+        );
         break;
       case 'camera#onMove':
-        lenient('camera#onMove error===>', () => new CameraPositionMoveEvent(mapId, readOrNull(() => CameraPosition.fromMap(a.position), 'position')));
+        lenient(
+          'camera#onMove error===>',
+          () =>
+            new CameraPositionMoveEvent(
+              mapId,
+              readOrNull(() => CameraPosition.fromMap(a.position), 'position'),
+            ),
+        );
         break;
       case 'camera#onMoveEnd':
-        lenient('camera#onMoveEnd error===>', () => new CameraPositionMoveEndEvent(mapId, readOrNull(() => CameraPosition.fromMap(a.position), 'position')));
+        lenient(
+          'camera#onMoveEnd error===>',
+          () =>
+            new CameraPositionMoveEndEvent(
+              mapId,
+              readOrNull(() => CameraPosition.fromMap(a.position), 'position'),
+            ),
+        );
         break;
       case 'map#onTap':
         add(new MapTapEvent(mapId, requireLatLng(a.latLng, 'latLng')));
@@ -182,7 +216,14 @@ export class MethodChannelMapPlatform {
         add(new PolylineTapEvent(mapId, requireText(a.polylineId, 'polylineId')));
         break;
       case 'map#onPoiTouched':
-        lenient('map#onPoiTouched error===>', () => new MapPoiTouchEvent(mapId, readOrNull(() => MapPoi.fromJson(a.poi), 'poi')));
+        lenient(
+          'map#onPoiTouched error===>',
+          () =>
+            new MapPoiTouchEvent(
+              mapId,
+              readOrNull(() => MapPoi.fromJson(a.poi), 'poi'),
+            ),
+        );
         break;
       default:
         break;

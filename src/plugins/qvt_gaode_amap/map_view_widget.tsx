@@ -98,7 +98,9 @@ export class MapState {
   private updateMarkers(): void {
     void this.controller.promise.then((controller) => {
       const current = this.widget.markers;
-      void controller.updateMarkers(MarkerUpdates.from(this.markers.values(), current)).catch(logSendFailure('markers#update'));
+      void controller
+        .updateMarkers(MarkerUpdates.from(this.markers.values(), current))
+        .catch(logSendFailure('markers#update'));
       this.markers = keyByMarkerId(current);
     });
   }
@@ -106,7 +108,9 @@ export class MapState {
   private updatePolylines(): void {
     void this.controller.promise.then((controller) => {
       const current = this.widget.polylines;
-      void controller.updatePolylines(PolylineUpdates.from(this.polylines.values(), current)).catch(logSendFailure('polylines#update'));
+      void controller
+        .updatePolylines(PolylineUpdates.from(this.polylines.values(), current))
+        .catch(logSendFailure('polylines#update'));
       this.polylines = keyByPolylineId(current);
     });
   }
@@ -114,7 +118,9 @@ export class MapState {
   private updatePolygons(): void {
     void this.controller.promise.then((controller) => {
       const current = this.widget.polygons;
-      void controller.updatePolygons(PolygonUpdates.from(this.polygons.values(), current)).catch(logSendFailure('polygons#update'));
+      void controller
+        .updatePolygons(PolygonUpdates.from(this.polygons.values(), current))
+        .catch(logSendFailure('polygons#update'));
       this.polygons = keyByPolygonId(current);
     });
   }

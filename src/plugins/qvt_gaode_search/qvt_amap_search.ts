@@ -45,11 +45,14 @@ export class QvtAmapSearch {
       const decoded = JSON.parse(reply) as unknown;
       if (decoded === null) return;
       const object = asObject(decoded, 'reply');
-      if (typeof object.code !== 'number' || !Number.isInteger(object.code)) throw new Error('code is not an integer');
+      if (typeof object.code !== 'number' || !Number.isInteger(object.code))
+        throw new Error('code is not an integer');
       code = object.code;
       result = RouteResult.fromJson(asObject(object.data, 'data'));
     } catch (error) {
-      BizLogger.logger.warning(`routeSearch failed: ${error instanceof Error ? error.message : String(error)}`);
+      BizLogger.logger.warning(
+        `routeSearch failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
       return;
     }
     callback(code, result);
@@ -58,5 +61,6 @@ export class QvtAmapSearch {
 
 /** For bridge calls that nobody waits for. */
 export function logBridgeFailure(what: string): (error: unknown) => void {
-  return (error) => BizLogger.logger.warning(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+  return (error) =>
+    BizLogger.logger.warning(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
 }

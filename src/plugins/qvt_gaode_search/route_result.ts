@@ -39,7 +39,8 @@ function any(map: Json, key: string): unknown {
 }
 
 export function asObject(value: unknown, what: string): Json {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new ReplyFormatError(`${what} is not an object`);
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    throw new ReplyFormatError(`${what} is not an object`);
   return value as Json;
 }
 
@@ -92,7 +93,13 @@ export class Cities {
   }
 
   toJson(): Json {
-    return { citycode: this.citycode, num: this.num, ...withList('districts', this.districts), city: this.city, adcode: this.adcode };
+    return {
+      citycode: this.citycode,
+      num: this.num,
+      ...withList('districts', this.districts),
+      city: this.city,
+      adcode: this.adcode,
+    };
   }
 }
 

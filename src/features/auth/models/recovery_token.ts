@@ -11,7 +11,8 @@ export class RecoveryToken {
     const token = json.recoverToken;
     const expire = json['expire at'];
     if (typeof token !== 'string') throw new Error('RecoveryToken: "recoverToken" is not text');
-    if (typeof expire !== 'number' || !Number.isInteger(expire)) throw new Error('RecoveryToken: "expire at" is not an integer');
+    if (typeof expire !== 'number' || !Number.isInteger(expire))
+      throw new Error('RecoveryToken: "expire at" is not an integer');
     return new RecoveryToken(token, new Date(expire));
   }
 }

@@ -14,14 +14,28 @@ export interface Region {
 const HK_ICON = 'assets/images/icon_hongkong.png';
 const HK_LABEL = '中國香港 (HK)';
 
-function region(name: Region['name'], index: number, icon: string, label: string, code: string, pattern: RegExp): Region {
+function region(
+  name: Region['name'],
+  index: number,
+  icon: string,
+  label: string,
+  code: string,
+  pattern: RegExp,
+): Region {
   return Object.freeze({ name, index, icon, label, countryCode: code, pattern });
 }
 
 export const REGIONS = {
   hongKong: region('hongKong', 0, HK_ICON, HK_LABEL, '852', /^\d{8}$/),
   macao: region('macao', 1, HK_ICON, HK_LABEL, '852', /^\d{8}$/),
-  mainlandChina: region('mainlandChina', 2, 'assets/images/icon_china.png', '中國內地 (CN)', '86', /^\d{11}$/),
+  mainlandChina: region(
+    'mainlandChina',
+    2,
+    'assets/images/icon_china.png',
+    '中國內地 (CN)',
+    '86',
+    /^\d{11}$/,
+  ),
 } as const;
 
 export type REGIONS = Region;

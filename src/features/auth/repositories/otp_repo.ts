@@ -7,7 +7,11 @@ import { isJsonObject, PlainError } from '../utils/sign_in_errors';
 
 export const SEND_SMS_PATH = '/api/verify/send/sms';
 
-export async function otpRepo(client: AxiosInstance, phoneNo: PhoneNo | null, languageCode: number): Promise<Otp> {
+export async function otpRepo(
+  client: AxiosInstance,
+  phoneNo: PhoneNo | null,
+  languageCode: number,
+): Promise<Otp> {
   if (!phoneNo) throw new PlainError();
   // Insertion order is the query order the backend expects.
   const params = { countryCode: phoneNo.region.countryCode, mobile: phoneNo.mobile, languageCode };

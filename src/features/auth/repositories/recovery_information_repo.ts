@@ -19,12 +19,23 @@ export class RecoveryInformationRepo {
   constructor(private readonly store: Store) {}
 
   /** Seals a plain recovery token for storing; run it before opening the write transaction. */
-  static async sealToken(countryCode: Region, mobile: string, token: string, expiry: Date): Promise<RecoveryInformation> {
-    return new RecoveryInformation(countryCode, mobile, { expiredDate: expiry, value: await sealSecret(token) });
+  static async sealToken(
+    countryCode: Region,
+    mobile: string,
+    token: string,
+    expiry: Date,
+  ): Promise<RecoveryInformation> {
+    return new RecoveryInformation(countryCode, mobile, {
+      expiredDate: expiry,
+      value: await sealSecret(token),
+    });
   }
 
   async findOneByPhone(region: Region, mobile: string): Promise<RecoveryInformation | null> {
-    const row = await db().recoveryInformations.where('[mobile+countryCode]').equals([mobile, region.index]).first();
+    const row = await db()
+      .recoveryInformations.where('[mobile+countryCode]')
+      .equals([mobile, region.index])
+      .first();
     const found = row ? RecoveryInformation.fromStored(row) : null;
     this.store.set(recoveryInformationRepoProvider, found);
     return found;
@@ -48,7 +59,10 @@ export class RecoveryInformationRepo {
     const stored = row.toStored();
     // The unique index rejects a colliding insert, so a collision takes over the old row's id.
     if (stored.mobile !== undefined) {
-      const old = await table.where('[mobile+countryCode]').equals([stored.mobile, stored.countryCode]).first();
+      const old = await table
+        .where('[mobile+countryCode]')
+        .equals([stored.mobile, stored.countryCode])
+        .first();
       if (old?.id !== undefined) stored.id = old.id;
     }
     return table.put(stored);
@@ -61,7 +75,9 @@ export class RecoveryInformationRepo {
     const sealed = held.token?.value;
     if (!sealed) throw new PlainError();
     const token = await openSecret(sealed);
-    const reply = await client.patch<unknown>(RECOVERY_PATH, undefined, { headers: { Authorization: token } });
+    const reply = await client.patch<unknown>(RECOVERY_PATH, undefined, {
+      headers: { Authorization: token },
+    });
     if (!isJsonObject(reply.data) || reply.data.success !== true) throw new PlainError();
   }
 

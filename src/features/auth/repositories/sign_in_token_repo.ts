@@ -79,7 +79,12 @@ export class LoginTokenRepo {
     if (registerToken.expireAt && Date.now() > registerToken.expireAt.getTime()) {
       throw new InvalidStateError('Registration token is expired.');
     }
-    const body = { firstName: form.firstName, lastName: form.lastName, email: form.email, gender: form.gender.code };
+    const body = {
+      firstName: form.firstName,
+      lastName: form.lastName,
+      email: form.email,
+      gender: form.gender.code,
+    };
     const reply = await client.post<unknown>(REGISTER_PATH, body, {
       headers: { 'X-Csrf-Token': registerToken.registerToken },
     });
@@ -115,4 +120,3 @@ export function registerTokenRepoOf(store: Store): RegisterTokenRepo {
 export function loginTokenRepoOf(store: Store): LoginTokenRepo {
   return new LoginTokenRepo(store);
 }
-

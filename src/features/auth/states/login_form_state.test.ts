@@ -15,7 +15,10 @@ describe('the phone number form', () => {
     form.updateForm({ isMobileChanged: true });
     expect(store.get(errorTextProvider)).toBe(FIELD_ERROR.empty);
     form.updateForm({ isMobileChanged: false, mobile: '12345678' });
-    expect(store.get(loginFormStateProvider)).toMatchObject({ region: REGIONS.mainlandChina, isMobileChanged: true });
+    expect(store.get(loginFormStateProvider)).toMatchObject({
+      region: REGIONS.mainlandChina,
+      isMobileChanged: true,
+    });
     expect(store.get(errorTextProvider)).toBe(FIELD_ERROR.invalidPattern);
     form.updateForm({ region: REGIONS.hongKong });
     expect(store.get(errorTextProvider)).toBeUndefined();

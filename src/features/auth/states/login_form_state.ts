@@ -30,7 +30,8 @@ export class LoginFormState {
     this.store.set(loginFormStateProvider, {
       region: change.region ?? current.region,
       mobile: change.mobile ?? current.mobile,
-      isMobileChanged: change.mobile !== undefined || current.isMobileChanged || change.isMobileChanged === true,
+      isMobileChanged:
+        change.mobile !== undefined || current.isMobileChanged || change.isMobileChanged === true,
     });
   }
 

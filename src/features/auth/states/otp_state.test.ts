@@ -99,7 +99,10 @@ describe('checking a code', () => {
     const T = 1_900_000_000_000;
     stack.script({
       path: '/api/verify/sms/login',
-      body: { ...ok({ nLoginToken: 'L', nRefreshToken: 'R', loginExpireAt: 3600000, refreshExpireAt: 7200000 }), timestamp: T },
+      body: {
+        ...ok({ nLoginToken: 'L', nRefreshToken: 'R', loginExpireAt: 3600000, refreshExpireAt: 7200000 }),
+        timestamp: T,
+      },
     });
     stack.script(serviceTokenReply(T));
     await expect(otpStateOf(store).verifyOtp(SIGN_IN_TEST_CODE)).resolves.toBe(VERIFICATION_TYPE.login);
@@ -132,7 +135,9 @@ describe('checking a code', () => {
     stack.script({ path: SMS, body: ok({ userStatus: 'EXISTED' }), delayMs: 300 });
     enter(store, REGIONS.hongKong, '12345678');
     ensureOtpRequested(store);
-    await expect(otpStateOf(store).verifyOtp(SIGN_IN_TEST_CODE)).resolves.toBe(VERIFICATION_TYPE.registration);
+    await expect(otpStateOf(store).verifyOtp(SIGN_IN_TEST_CODE)).resolves.toBe(
+      VERIFICATION_TYPE.registration,
+    );
     expect(stack.requests('/api/verify/sms/login')).toHaveLength(0);
     expect(store.get(registerTokenRepoProvider)?.registerToken).toMatch(/^G-/);
   });
@@ -143,7 +148,9 @@ describe('checking a code', () => {
     enter(store, REGIONS.hongKong, '12345678');
     ensureOtpRequested(store);
     await until(settled(store));
-    const error = await otpStateOf(store).verifyOtp('1234').catch((e: unknown) => e);
+    const error = await otpStateOf(store)
+      .verifyOtp('1234')
+      .catch((e: unknown) => e);
     expect(isAxiosError(error)).toBe(true);
   });
 
@@ -170,7 +177,12 @@ describe('registration', () => {
   it('sends the register token as header and the form as text values in order, then signs in', async () => {
     const { store, stack } = kit;
     await withRegisterToken(store);
-    registrationStateOf(store).update({ gender: GENDER.female, firstName: ' Mei ', lastName: 'Chan', email: 'mei@example.com' });
+    registrationStateOf(store).update({
+      gender: GENDER.female,
+      firstName: ' Mei ',
+      lastName: 'Chan',
+      email: 'mei@example.com',
+    });
     await submitRegistration(store);
     const sent = stack.requests('/api/login/register')[0]!;
     expect(sent.headers['x-csrf-token']).toBe(store.get(registerTokenRepoProvider)!.registerToken);
@@ -188,7 +200,9 @@ describe('registration', () => {
     const { store, stack } = kit;
     const repo = loginTokenRepoOf(store);
     const { Http } = await import('../../../config/http');
-    await expect(repo.fetchByRegistration(Http.unauthOwn)).rejects.toThrow(new InvalidStateError('No registration token.'));
+    await expect(repo.fetchByRegistration(Http.unauthOwn)).rejects.toThrow(
+      new InvalidStateError('No registration token.'),
+    );
     await withRegisterToken(store);
     stack.script({ path: '/api/login/register', body: fail(306, 'user registration failed') });
     await expect(repo.fetchByRegistration(Http.unauthOwn)).rejects.toThrow(
@@ -196,11 +210,16 @@ describe('registration', () => {
     );
     stack.script({ path: '/api/login/register', body: fail(400, 'other') });
     const refused = await repo.fetchByRegistration(Http.unauthOwn).catch((e: unknown) => e);
-    expect(isAxiosError(refused) && refused.code === 'ERR_BAD_RESPONSE' && refused.response?.status).toBe(500);
+    expect(isAxiosError(refused) && refused.code === 'ERR_BAD_RESPONSE' && refused.response?.status).toBe(
+      500,
+    );
     const token = store.get(registerTokenRepoProvider)!;
-    store.set(registerTokenRepoProvider, Object.assign(Object.create(Object.getPrototypeOf(token) as object), token, {
-      expireAt: new Date(Date.now() - 1),
-    }));
+    store.set(
+      registerTokenRepoProvider,
+      Object.assign(Object.create(Object.getPrototypeOf(token) as object), token, {
+        expireAt: new Date(Date.now() - 1),
+      }),
+    );
     const before = stack.requests('/api/login/register').length;
     await expect(repo.fetchByRegistration(Http.unauthOwn)).rejects.toThrow(
       new InvalidStateError('Registration token is expired.'),

@@ -5,7 +5,10 @@ import { fail, ok } from '../../../../local_stack/envelope';
 import { issueSession } from '../../../../local_stack/routes/auth_tokens';
 import { PhoneNo } from '../models/phone_no';
 import { REGIONS, type Region } from '../models/regions';
-import { RecoveryInformationRepo, recoveryInformationRepoOf } from '../repositories/recovery_information_repo';
+import {
+  RecoveryInformationRepo,
+  recoveryInformationRepoOf,
+} from '../repositories/recovery_information_repo';
 import { recoveryTokenRepo } from '../repositories/recovery_token_repo';
 import { phoneNoRepoProvider } from './phone_no_repo';
 import { recoveryStateOf } from './recovery_state';
@@ -31,7 +34,11 @@ describe('account recovery', () => {
     const rows = await db().recoveryInformations.toArray();
     expect(rows.map((r) => r.countryCode).sort()).toEqual([0, 1]);
     expect(JSON.stringify(rows)).not.toMatch(/V-(one|two|three)/);
-    await expect(recoveryInformationRepoOf(kit.store).put(await RecoveryInformationRepo.sealToken(REGIONS.hongKong, '1', 'x', later))).rejects.toThrow(/write transaction/);
+    await expect(
+      recoveryInformationRepoOf(kit.store).put(
+        await RecoveryInformationRepo.sealToken(REGIONS.hongKong, '1', 'x', later),
+      ),
+    ).rejects.toThrow(/write transaction/);
   });
 
   it('offers a row only strictly inside its window and recovers it with the stored token', async () => {
@@ -72,14 +79,19 @@ describe('account recovery', () => {
     await state.clear();
     await expect(state.recoverAccount()).rejects.toThrow();
     expect(kit.stack.requests(RECOVERY)).toHaveLength(1);
-    await vi.waitFor(async () => expect((await db().recoveryInformations.toArray()).map((r) => r.mobile)).toEqual(['12345678']));
+    await vi.waitFor(async () =>
+      expect((await db().recoveryInformations.toArray()).map((r) => r.mobile)).toEqual(['12345678']),
+    );
   });
 
   it('turns the removal reply into a window end from the reply time', async () => {
     {
       const session = issueSession(kit.stack.ctx, { userId: 'U1000' });
       const headers = { Authorization: session.loginToken, 'X-Csrf-Token': session.serviceToken };
-      kit.stack.script({ path: '/api/user/delete', body: { ...ok({ recoverToken: 'V-1', 'expire at': 700 }), timestamp: 5000 } });
+      kit.stack.script({
+        path: '/api/user/delete',
+        body: { ...ok({ recoverToken: 'V-1', 'expire at': 700 }), timestamp: 5000 },
+      });
       const token = await recoveryTokenRepo(Http.unauthOwn);
       expect(token.recoverToken).toBe('V-1');
       expect(token.expiry.getTime()).toBe(5700);
@@ -89,7 +101,9 @@ describe('account recovery', () => {
       await expect(recoveryTokenRepo(Http.unauthOwn)).rejects.toThrow();
       // The stack's own reply for a signed-in user.
       const client = Http.unauthOwn;
-      const real = await client.patch<{ result: { recoverToken: string } }>('/api/user/delete', undefined, { headers });
+      const real = await client.patch<{ result: { recoverToken: string } }>('/api/user/delete', undefined, {
+        headers,
+      });
       expect(real.data.result.recoverToken).toMatch(/^V-/);
     }
   });

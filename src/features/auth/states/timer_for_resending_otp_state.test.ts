@@ -2,7 +2,10 @@ import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Otp } from '../models/otp';
 import { otpRepoProvider } from './otp_state';
-import { timerForResendingOtpStateOf, timerForResendingOtpStateProvider } from './timer_for_resending_otp_state';
+import {
+  timerForResendingOtpStateOf,
+  timerForResendingOtpStateProvider,
+} from './timer_for_resending_otp_state';
 
 describe('the resend countdown', () => {
   beforeEach(() => vi.useFakeTimers());

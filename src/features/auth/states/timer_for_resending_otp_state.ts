@@ -20,7 +20,9 @@ export function timerForResendingOtpStateProvider(countdown = DEFAULT_COUNTDOWN)
 }
 
 function hasReply(state: OtpRequestState): boolean {
-  return state.status === 'ready' || ((state.status === 'loading' || state.status === 'error') && !!state.previous);
+  return (
+    state.status === 'ready' || ((state.status === 'loading' || state.status === 'error') && !!state.previous)
+  );
 }
 
 export class TimerForResendingOtpState {

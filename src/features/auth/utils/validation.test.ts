@@ -5,7 +5,11 @@ import { PhoneNo } from '../models/phone_no';
 import { REGIONS, regionFromIndex, regionFromJson, regionToString } from '../models/regions';
 import { emailError, groupedNumber, nameError, phoneNoError } from './validation';
 
-const form = (region: LoginForm['region'], mobile: string): LoginForm => ({ region, mobile, isMobileChanged: true });
+const form = (region: LoginForm['region'], mobile: string): LoginForm => ({
+  region,
+  mobile,
+  isMobileChanged: true,
+});
 
 describe('phone number check', () => {
   it('reports nothing before validation is turned on', () => {

@@ -2,7 +2,11 @@
 import type { AxiosInstance } from 'axios';
 import { isJsonObject } from '../../../api/model/api_response';
 
-export async function getInvoice(client: AxiosInstance, role: string, orderId: string): Promise<Record<string, unknown>> {
+export async function getInvoice(
+  client: AxiosInstance,
+  role: string,
+  orderId: string,
+): Promise<Record<string, unknown>> {
   const reply = await client.get<unknown>(`/api/invoice/get-detail/${encodeURIComponent(role)}`, {
     params: { orderId },
   });

@@ -57,7 +57,8 @@ export class CameraPosition {
   }
 }
 
-export type CameraUpdateWire = ['newCameraPosition', CameraPositionMap] | ['newLatLngZoom', [number, number], number];
+export type CameraUpdateWire =
+  ['newCameraPosition', CameraPositionMap] | ['newLatLngZoom', [number, number], number];
 
 export class CameraUpdate {
   private constructor(private readonly wire: CameraUpdateWire) {}

@@ -3,7 +3,8 @@
 import { LatLng, isNumber } from './lat_lng';
 
 function asMap(value: unknown, what: string): Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new TypeError(`${what}: not a map`);
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    throw new TypeError(`${what}: not a map`);
   return value as Record<string, unknown>;
 }
 
@@ -41,7 +42,11 @@ export class MapPoi {
   static fromJson(value: unknown): MapPoi | null {
     if (value === null || value === undefined) return null;
     const map = asMap(value, 'MapPoi');
-    return new MapPoi(requireLatLng(map.latLng, 'MapPoi'), optionalText(map.id, 'id'), optionalText(map.name, 'name'));
+    return new MapPoi(
+      requireLatLng(map.latLng, 'MapPoi'),
+      optionalText(map.id, 'id'),
+      optionalText(map.name, 'name'),
+    );
   }
 }
 

@@ -14,7 +14,10 @@ interface Diff<T> {
   remove: string[];
 }
 
-function diff<T extends { equals(other: unknown): boolean }>(previous: Map<string, T>, current: Map<string, T>): Diff<T> {
+function diff<T extends { equals(other: unknown): boolean }>(
+  previous: Map<string, T>,
+  current: Map<string, T>,
+): Diff<T> {
   const remove = [...previous.keys()].filter((id) => !current.has(id));
   const add: T[] = [];
   const change: T[] = [];

@@ -114,11 +114,15 @@ export class Marker extends BaseOverlay {
     this.position = fields.position;
     this.alpha = clamp01(fields.alpha ?? 1.0);
     const anchor = fields.anchor ?? DEFAULT_ANCHOR;
-    this.anchor = inUnit(anchor.dx) && inUnit(anchor.dy) ? { dx: anchor.dx, dy: anchor.dy } : { ...DEFAULT_ANCHOR };
+    this.anchor =
+      inUnit(anchor.dx) && inUnit(anchor.dy) ? { dx: anchor.dx, dy: anchor.dy } : { ...DEFAULT_ANCHOR };
   }
 
   copyWith(): Marker {
-    return new Marker({ icon: this.icon, position: this.position, alpha: this.alpha, anchor: this.anchor }, this.id);
+    return new Marker(
+      { icon: this.icon, position: this.position, alpha: this.alpha, anchor: this.anchor },
+      this.id,
+    );
   }
 
   toMap() {

@@ -38,8 +38,24 @@ describe('LatLng normalisation', () => {
 
 describe('LatLngBounds wire form', () => {
   it.each([
-    ['ordered corners', new LatLng(22.3, 114.1), new LatLng(22.4, 114.2), [[22.3, 114.1], [22.4, 114.2]]],
-    ['equal latitudes', new LatLng(22.3, 114.1), new LatLng(22.3, 114.2), [[22.3, 114.1], [22.3, 114.2]]],
+    [
+      'ordered corners',
+      new LatLng(22.3, 114.1),
+      new LatLng(22.4, 114.2),
+      [
+        [22.3, 114.1],
+        [22.4, 114.2],
+      ],
+    ],
+    [
+      'equal latitudes',
+      new LatLng(22.3, 114.1),
+      new LatLng(22.3, 114.2),
+      [
+        [22.3, 114.1],
+        [22.3, 114.2],
+      ],
+    ],
     ['southwest above northeast', new LatLng(22.5, 114.1), new LatLng(22.4, 114.2), null],
   ])('%s', (_name, sw, ne, want) => {
     expect(new LatLngBounds(sw, ne).toJson()).toEqual(want);
@@ -72,7 +88,12 @@ describe('Marker values', () => {
   });
 
   it('writes its wire map key by key in order', () => {
-    const m = new Marker({ icon, position: new LatLng(22.3, 114.0), anchor: { dx: 0.5, dy: 0.5 }, alpha: 0.8 });
+    const m = new Marker({
+      icon,
+      position: new LatLng(22.3, 114.0),
+      anchor: { dx: 0.5, dy: 0.5 },
+      alpha: 0.8,
+    });
     const wire = m.toMap();
     expect(Object.keys(wire)).toEqual([
       'id',
@@ -118,7 +139,12 @@ describe('Polyline values', () => {
 
   it('writes its wire map in order, the texture only when set, the colour as ARGB', () => {
     const texture = BitmapDescriptor.fromIconPath('assets/images/traffic_texture_blue.png');
-    const withTexture = new Polyline({ color: 0xff448aff, points: [at, new LatLng(22.4, 114.2)], width: 14, customTexture: texture });
+    const withTexture = new Polyline({
+      color: 0xff448aff,
+      points: [at, new LatLng(22.4, 114.2)],
+      width: 14,
+      customTexture: texture,
+    });
     const plain = new Polyline({ color: 0x80ff0000, points: [at], width: 3, alpha: 2 });
     expect(Object.keys(withTexture.toMap())).toEqual([
       'id',
@@ -164,7 +190,11 @@ describe('Polyline values', () => {
 
 describe('update sets', () => {
   it('from {A, B} to {B, C}: A removed, C added, nothing changed', () => {
-    const [a, b, c] = [0, 1, 2].map((i) => new Marker({ icon, position: new LatLng(22 + i, 114) })) as [Marker, Marker, Marker];
+    const [a, b, c] = [0, 1, 2].map((i) => new Marker({ icon, position: new LatLng(22 + i, 114) })) as [
+      Marker,
+      Marker,
+      Marker,
+    ];
     const u = MarkerUpdates.from([a, b], [b, c]);
     expect(u.markerIdsToRemove).toEqual([a.id]);
     expect(u.markersToAdd.map((m) => m.id)).toEqual([c.id]);
@@ -180,8 +210,16 @@ describe('update sets', () => {
 
   it.each([
     ['markers', MarkerUpdates.from([], []).toMap(), ['markersToAdd', 'markersToChange', 'markerIdsToRemove']],
-    ['polylines', PolylineUpdates.from([], []).toMap(), ['polylinesToAdd', 'polylinesToChange', 'polylineIdsToRemove']],
-    ['polygons', PolygonUpdates.from([], []).toMap(), ['polygonsToAdd', 'polygonsToChange', 'polygonIdsToRemove']],
+    [
+      'polylines',
+      PolylineUpdates.from([], []).toMap(),
+      ['polylinesToAdd', 'polylinesToChange', 'polylineIdsToRemove'],
+    ],
+    [
+      'polygons',
+      PolygonUpdates.from([], []).toMap(),
+      ['polygonsToAdd', 'polygonsToChange', 'polygonIdsToRemove'],
+    ],
   ])('empty %s sets still carry add, change, remove in that order', (_kind, wire, keys) => {
     expect(Object.keys(wire)).toEqual(keys);
     expect(Object.values(wire)).toEqual([[], [], []]);
@@ -197,15 +235,28 @@ describe('camera', () => {
       'newCameraPosition',
       { bearing: 0, target: [22.3, 114], tilt: 15, zoom: 12 },
     ]);
-    expect(CameraUpdate.newLatLngZoom(new LatLng(22.5, 113.9)).toJson()).toEqual(['newLatLngZoom', [22.5, 113.9], 10]);
-    expect(new CameraPosition({ target: at }).toMap()).toEqual({ bearing: 0, target: [22.3, 114.1], tilt: 0, zoom: 10 });
+    expect(CameraUpdate.newLatLngZoom(new LatLng(22.5, 113.9)).toJson()).toEqual([
+      'newLatLngZoom',
+      [22.5, 113.9],
+      10,
+    ]);
+    expect(new CameraPosition({ target: at }).toMap()).toEqual({
+      bearing: 0,
+      target: [22.3, 114.1],
+      tilt: 0,
+      zoom: 10,
+    });
   });
 
   it.each([
     ['none', null, null],
     ['not a map', [1, 2], null],
     ['no target', { bearing: 0, tilt: 0, zoom: 3 }, null],
-    ['a full map', { bearing: 1, target: [22.3, 114], tilt: 15, zoom: 12.5 }, { bearing: 1, target: [22.3, 114], tilt: 15, zoom: 12.5 }],
+    [
+      'a full map',
+      { bearing: 1, target: [22.3, 114], tilt: 15, zoom: 12.5 },
+      { bearing: 1, target: [22.3, 114], tilt: 15, zoom: 12.5 },
+    ],
   ])('reads %s', (_name, value, want) => {
     expect(CameraPosition.fromMap(value)?.toMap() ?? null).toEqual(want);
   });
@@ -215,7 +266,9 @@ describe('camera', () => {
   });
 
   it('prints the debug text form with doubles as doubles', () => {
-    expect(position.toString()).toBe('CameraPosition(bearing: 0.0, target: LatLng(22.3, 114.0), tilt: 15.0, zoom: 12.0)');
+    expect(position.toString()).toBe(
+      'CameraPosition(bearing: 0.0, target: LatLng(22.3, 114.0), tilt: 15.0, zoom: 12.0)',
+    );
   });
 });
 
@@ -227,9 +280,25 @@ describe('records', () => {
     expect(() => MapPoi.fromJson({ id: 7, latLng: [22.3, 114.1] })).toThrow();
     expect(() => MapPoi.fromJson({ name: 'x' })).toThrow();
 
-    const fix = { provider: 'gps', latLng: [22.3, 114.1], accuracy: 5, altitude: 1, bearing: 0, speed: 0, time: 1700000000000 };
+    const fix = {
+      provider: 'gps',
+      latLng: [22.3, 114.1],
+      accuracy: 5,
+      altitude: 1,
+      bearing: 0,
+      speed: 0,
+      time: 1700000000000,
+    };
     const loc = MapLocation.fromMap(fix);
-    expect(Object.keys(loc?.toJson() ?? {})).toEqual(['latlng', 'provider', 'accuracy', 'altitude', 'bearing', 'speed', 'time']);
+    expect(Object.keys(loc?.toJson() ?? {})).toEqual([
+      'latlng',
+      'provider',
+      'accuracy',
+      'altitude',
+      'bearing',
+      'speed',
+      'time',
+    ]);
     expect(() => MapLocation.fromMap({ ...fix, speed: 'fast' })).toThrow();
     expect(() => MapLocation.fromMap({ ...fix, latLng: null })).toThrow();
   });

@@ -24,7 +24,10 @@ import { GenderRadio } from '../widgets/gender_radio';
 import { InputField } from '../widgets/input_field';
 import { registrationTokenExpiredDialog } from '../widgets/registration_token_expired_dialog';
 
-function errorKey(field: 'firstname' | 'lastname' | 'email', error: FIELD_ERROR | undefined): string | undefined {
+function errorKey(
+  field: 'firstname' | 'lastname' | 'email',
+  error: FIELD_ERROR | undefined,
+): string | undefined {
   if (error === undefined) return undefined;
   return `${field}Field${error === FIELD_ERROR.empty ? 'EmptyError' : 'InvalidPatternError'}`;
 }

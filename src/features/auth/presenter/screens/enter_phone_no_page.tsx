@@ -6,7 +6,10 @@ import { useTranslation } from 'react-i18next';
 import { Preferences } from '@capacitor/preferences';
 import { appNavigator } from '../../../../router/navigator';
 import { RoundedRectangleButton } from '../../../shared/presenter/widgets/rounded_rectangle_button';
-import { showChoicesBottomSheet, type SheetHandle } from '../../../shared/presenter/widgets/choices_bottom_sheet';
+import {
+  showChoicesBottomSheet,
+  type SheetHandle,
+} from '../../../shared/presenter/widgets/choices_bottom_sheet';
 import { showErrorToast } from '../../../shared/presenter/widgets/toast';
 import { useScreenSize } from '../../../shared/utils/screen_size';
 import { isKeyboardVisibleProvider } from '../../states/is_keyboard_visible';
@@ -156,7 +159,11 @@ export function EnterPhoneNoPage() {
                 onChanged={(mobile) => loginFormStateOf(store).updateForm({ mobile })}
               />
             </div>
-            <RoundedRectangleButton text={t('continue')} colour="#ec863c" onPressed={() => void pressContinueButton()} />
+            <RoundedRectangleButton
+              text={t('continue')}
+              colour="#ec863c"
+              onPressed={() => void pressContinueButton()}
+            />
           </div>
         </section>
         <div style={{ flex: 5 }} />

@@ -16,7 +16,10 @@ import { REGIONS } from '../../models/regions';
 import { otpFlags } from '../../states/otp_flags';
 import { db } from '../../../../config/db';
 import { fail, ok } from '../../../../../local_stack/envelope';
-import { RecoveryInformationRepo, recoveryInformationRepoOf } from '../../repositories/recovery_information_repo';
+import {
+  RecoveryInformationRepo,
+  recoveryInformationRepoOf,
+} from '../../repositories/recovery_information_repo';
 import { registerTokenRepoProvider } from '../../repositories/sign_in_token_repo';
 import { RegisterToken } from '../../models/token';
 import { phoneNoRepoProvider } from '../../states/phone_no_repo';
@@ -70,7 +73,11 @@ describe('the sign-in screens', () => {
     await startAt(kit.store, '/auth/phoneNo');
     fireEvent.click(screen.getByRole('button', { name: 'Country calling code' }));
     const options = within(screen.getByRole('listbox')).getAllByRole('option');
-    expect(options.map((o) => o.textContent)).toEqual(['中國香港 (HK)+852', '中國香港 (HK)+852', '中國內地 (CN)+86']);
+    expect(options.map((o) => o.textContent)).toEqual([
+      '中國香港 (HK)+852',
+      '中國香港 (HK)+852',
+      '中國內地 (CN)+86',
+    ]);
     fireEvent.click(within(options[1]!).getByRole('button'));
     fireEvent.click(screen.getByRole('button', { name: 'Country calling code' }));
     const again = within(screen.getByRole('listbox')).getAllByRole('option');
@@ -85,11 +92,15 @@ describe('the sign-in screens', () => {
 
   it('phone number page: a valid number opens the terms first, then the code page, once per press chain', async () => {
     await startAt(kit.store, '/auth/phoneNo');
-    fireEvent.change(screen.getByRole('textbox', { name: 'Phone number' }), { target: { value: '12345678' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Phone number' }), {
+      target: { value: '12345678' },
+    });
     const cont = screen.getByRole('button', { name: 'Continue' });
     fireEvent.click(cont);
     fireEvent.click(cont);
-    await waitFor(() => expect(stackNames()).toEqual(['/auth/phoneNo', '/auth/termsAndConditionsWithConfirmation']));
+    await waitFor(() =>
+      expect(stackNames()).toEqual(['/auth/phoneNo', '/auth/termsAndConditionsWithConfirmation']),
+    );
     await new Promise((r) => setTimeout(r, 50));
     expect(stackNames()).toHaveLength(2);
     act(() => appNavigator.pop());
@@ -163,7 +174,9 @@ describe('the sign-in screens', () => {
     await startAt(kit.store, '/auth/personalInfo');
     fireEvent.change(screen.getByRole('textbox', { name: 'Last name' }), { target: { value: 'Chan' } });
     fireEvent.change(screen.getByRole('textbox', { name: 'First name' }), { target: { value: 'Mei' } });
-    fireEvent.change(screen.getByRole('textbox', { name: 'E-mail address' }), { target: { value: 'm@e.io' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'E-mail address' }), {
+      target: { value: 'm@e.io' },
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     const dialog = await screen.findByRole('alertdialog', { name: 'Verification expired' });
     expect(kit.stack.requests('/api/login/register')).toHaveLength(0);
@@ -175,7 +188,9 @@ describe('the sign-in screens', () => {
   async function fillRegistration() {
     fireEvent.change(screen.getByRole('textbox', { name: 'Last name' }), { target: { value: 'Chan' } });
     fireEvent.change(screen.getByRole('textbox', { name: 'First name' }), { target: { value: 'Mei' } });
-    fireEvent.change(screen.getByRole('textbox', { name: 'E-mail address' }), { target: { value: 'm@e.io' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'E-mail address' }), {
+      target: { value: 'm@e.io' },
+    });
   }
 
   it('personal information page: a refused registration toasts by kind and a second press waits for the first', async () => {
@@ -213,12 +228,18 @@ describe('the sign-in screens', () => {
     await Preferences.set({ key: 'data', value: 'true' });
     await storedRow(new Date(Date.now() + 60_000));
     await startAt(kit.store, '/auth/phoneNo');
-    fireEvent.change(screen.getByRole('textbox', { name: 'Phone number' }), { target: { value: '12345678' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Phone number' }), {
+      target: { value: '12345678' },
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     const title = 'This account was removed recently. Recover it?';
-    fireEvent.click(within(await screen.findByRole('dialog', { name: title })).getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: title })).getByRole('button', { name: 'Cancel' }),
+    );
     expect(stackNames()).toEqual(['/auth/phoneNo']);
-    expect((screen.getByRole('textbox', { name: 'Phone number' }) as HTMLInputElement).value).toBe('12345678');
+    expect((screen.getByRole('textbox', { name: 'Phone number' }) as HTMLInputElement).value).toBe(
+      '12345678',
+    );
 
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     const sheet = await screen.findByRole('dialog', { name: title });
@@ -237,9 +258,13 @@ describe('the sign-in screens', () => {
     await Preferences.set({ key: 'data', value: 'true' });
     await storedRow(new Date(Date.now() + 60_000));
     await startAt(kit.store, '/auth/phoneNo');
-    fireEvent.change(screen.getByRole('textbox', { name: 'Phone number' }), { target: { value: '12345678' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Phone number' }), {
+      target: { value: '12345678' },
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
-    const sheet = await screen.findByRole('dialog', { name: 'This account was removed recently. Recover it?' });
+    const sheet = await screen.findByRole('dialog', {
+      name: 'This account was removed recently. Recover it?',
+    });
     kit.stack.script({ path: '/api/user/recovery', body: ok({}) });
     fireEvent.click(within(sheet).getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(stackNames()).toEqual(['/auth/phoneNo', '/auth/otp']));

@@ -13,7 +13,10 @@ export interface CountryCallingCodesDropdownMenuProps {
   onSelected: (region: Region) => void;
 }
 
-export function CountryCallingCodesDropdownMenu({ region, onSelected }: CountryCallingCodesDropdownMenuProps) {
+export function CountryCallingCodesDropdownMenu({
+  region,
+  onSelected,
+}: CountryCallingCodesDropdownMenuProps) {
   const { t } = useTranslation();
   const s = useScreenSize();
   const [open, setOpen] = useState(false);
@@ -23,7 +26,8 @@ export function CountryCallingCodesDropdownMenu({ region, onSelected }: CountryC
   useEffect(() => {
     if (!open) return undefined;
     const close = (e: PointerEvent) => {
-      if (!(e.target instanceof Node) || !focusNode.current?.parentElement?.contains(e.target)) setOpen(false);
+      if (!(e.target instanceof Node) || !focusNode.current?.parentElement?.contains(e.target))
+        setOpen(false);
     };
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') {

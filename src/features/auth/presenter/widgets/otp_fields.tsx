@@ -41,7 +41,8 @@ export function OtpFields() {
     try {
       const type = await otpStateOf(store).verifyOtp(complete);
       errorText.current = null;
-      if (mounted.current) void appNavigator.go(type === VERIFICATION_TYPE.login ? '/routine/index' : '/auth/personalInfo');
+      if (mounted.current)
+        void appNavigator.go(type === VERIFICATION_TYPE.login ? '/routine/index' : '/auth/personalInfo');
     } catch {
       errorText.current = t('otpCodeInvalidError');
     }

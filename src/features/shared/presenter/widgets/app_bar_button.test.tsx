@@ -26,7 +26,10 @@ describe('appBarButton', () => {
   beforeEach(async () => {
     resetAppModeForTests();
     appNavigator.resetForTests();
-    appNavigator.configure([{ path: '/routine/index', load: async () => () => <Bar showChat orderId="O1" /> }], () => null);
+    appNavigator.configure(
+      [{ path: '/routine/index', load: async () => () => <Bar showChat orderId="O1" /> }],
+      () => null,
+    );
     await appNavigator.go('/routine/index');
   });
   afterEach(() => resetAppModeForTests());

@@ -46,7 +46,15 @@ function settingsAction(): void {
   void appNavigator.push(<IndexPage />);
 }
 
-function IconAction({ label, onClick, children }: { label: string; onClick: () => void; children: ReactElement }) {
+function IconAction({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactElement;
+}) {
   return (
     <button type="button" className={styles.icon} aria-label={label} onClick={onClick}>
       {children}

@@ -36,7 +36,16 @@ describe('showChoicesBottomSheet', () => {
   });
 
   it('shows the subtitle when one is given', () => {
-    act(() => showChoicesBottomSheet(() => {}, () => {}, 'No', 'Yes', 'Delete?', 'It cannot be undone.'));
+    act(() =>
+      showChoicesBottomSheet(
+        () => {},
+        () => {},
+        'No',
+        'Yes',
+        'Delete?',
+        'It cannot be undone.',
+      ),
+    );
     expect(screen.getByText('It cannot be undone.')).toBeTruthy();
   });
 });

@@ -27,7 +27,14 @@ function useSheetHandle(): SheetHandle {
   return { close: () => (entry ? appNavigator.remove(entry.id) : appNavigator.pop()) };
 }
 
-export function BottomSheetChoice({ text, colour, textColour, border, onPressed, height }: BottomSheetChoiceProps) {
+export function BottomSheetChoice({
+  text,
+  colour,
+  textColour,
+  border,
+  onPressed,
+  height,
+}: BottomSheetChoiceProps) {
   const s = useScreenSize();
   const sheet = useSheetHandle();
   const style: CSSProperties = {

@@ -13,7 +13,13 @@ export function PrimaryButton({ label, action }: PrimaryButtonProps) {
     <button
       type="button"
       className={styles.filled}
-      style={{ background: '#5599ff', height: s.h(60), borderRadius: 12, fontSize: s.sp(20), fontWeight: 700 }}
+      style={{
+        background: '#5599ff',
+        height: s.h(60),
+        borderRadius: 12,
+        fontSize: s.sp(20),
+        fontWeight: 700,
+      }}
       disabled={action === undefined}
       onClick={action}
     >
