@@ -36,7 +36,6 @@ async function main(): Promise<void> {
   // through the local store.
   const scope = createStore();
   scope.set(routingDataProvider, new RoutingData());
-  // The chat state is seeded here too once it exists.
 
   if (import.meta.env.VITE_E2E === '1') {
     const { installE2eHooks } = await import('./e2e_hooks');

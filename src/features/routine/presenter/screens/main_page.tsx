@@ -1,13 +1,23 @@
-// The passenger and driver home page. Each time it opens it takes over the session-end event
-// and starts the MQTT session; the session's failure is only logged.
+// The passenger and driver home page. On its first opening in the process it checks the store
+// version; each time it opens it takes over the session-end event and starts the MQTT session,
+// whose failure is only logged.
 import { useEffect } from 'react';
 import { MqttClient } from '../../../../config/mqtt_config';
 import { BizLogger } from '../../../../logger/biz_logger';
 import { PlaceholderPage } from '../../../../router/placeholder_page';
+import { checkVersion } from '../../../../utils/check_version';
 import { EventBusContainer } from '../../../../utils/event_bus_container';
+
+let versionChecked = false;
 
 export function MainPage() {
   useEffect(() => {
+    if (!versionChecked) {
+      versionChecked = true;
+      checkVersion().catch((error: unknown) =>
+        BizLogger.loggerNoStack.error('checkVersion failed - ', error),
+      );
+    }
     EventBusContainer.init();
     MqttClient.getInstance()
       .connect()
