@@ -33,9 +33,16 @@ function sourceFiles(dir: string): string[] {
 describe('translation files', () => {
   it('hold every key that code uses, in all three locales', () => {
     const used = new Set<string>();
-    const call = /\b(?:t|tr)\(\s*(['"`])((?:(?!\1)[^\\]|\\.)*)\1\s*[,)]/g;
+    // t("key"), tr("key"), the dialog routines that translate their message key, and
+    // translation keys handed down as `...Key="key"` props.
+    const call =
+      /\b(?:t|tr|confirmDialog|errorDialog|loadingDialog)\(\s*(['"`])((?:(?!\1)[^\\]|\\.)*)\1\s*[,)]|\b[a-z]\w*Key=(['"])([^'"]+)\3/g;
     for (const file of sourceFiles(resolve(process.cwd(), 'src'))) {
       for (const m of readFileSync(file, 'utf8').matchAll(call)) {
+        if (m[4] !== undefined) {
+          used.add(m[4]);
+          continue;
+        }
         if (m[1] === '`' && m[2]!.includes('${')) continue;
         used.add(m[2]!.replace(/\\(.)/g, '$1'));
       }

@@ -32,14 +32,13 @@ function initState(): void {
   if (started) return;
   started = true;
   void requestPermission();
-  // The map bridges load apart from the first page; the calls keep their order: map,
-  // location and search keys and privacy, then the notification listeners.
+  // The map bridges load apart from the first page; the calls keep their order: map and
+  // search keys and privacy, then the notification listeners, which are registered even
+  // when the map bridges fail to load or start.
   void import('./amap/sdk_init')
-    .then((maps) => {
-      maps.initMapBridges();
-      registerNotificationListeners();
-    })
-    .catch(logUncaught);
+    .then((maps) => maps.initMapBridges())
+    .catch(logUncaught)
+    .finally(registerNotificationListeners);
 }
 
 export function MyApp({ router }: { router: AppRouter }) {

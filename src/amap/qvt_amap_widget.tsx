@@ -6,7 +6,12 @@ import { MapViewWidget } from '../plugins/qvt_gaode_amap/map_view_widget';
 import type { CameraPosition } from '../plugins/qvt_gaode_amap/types/camera';
 import type { Marker, Polygon, Polyline } from '../plugins/qvt_gaode_amap/types/overlays';
 import type { AMapUIController } from './amap_ui_controller';
+import { installMapStandIns } from '../platform/native/install';
 import { QvtGaodeAmap } from './qvt_gaode_amap';
+
+// The view host must be registered before a map's first render, and a page with a map can
+// render before the root's bridge set-up has loaded. Installing twice is harmless.
+installMapStandIns();
 
 export interface QvtAmapWidgetProps {
   initialCameraPosition: CameraPosition;

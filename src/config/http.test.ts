@@ -169,6 +169,18 @@ describe('reply handlers', () => {
     expect(sessionEnds).toBe(ends);
   });
 
+  it('logs a session-ending reply through both handlers in order', async () => {
+    await seed();
+    const events: string[] = [];
+    BizLogger.setSinkForTests((_level, line) => events.push(line));
+    EventBus.getInstance().addListener('309', () => events.push('post 309'));
+    const body = { success: false, code: 302, message: 'Token expired' };
+    ping(1, body);
+    await Http.own.get(PING);
+    const handled = ['ApiResponse: 302', 'Server Exception: code = 302, message = Token expired', 'post 309'];
+    expect(events).toEqual([`ApiResponse: ${JSON.stringify(body)}`, ...handled, ...handled]);
+  });
+
   it('still answers the caller when the session-end listener throws', async () => {
     await seed();
     EventBus.getInstance().addListener('309', () => {

@@ -8,6 +8,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { isJsonObject } from '../api/model/api_response';
 import { ExceptionEnum } from '../exception/exception_enum';
 import { ServerExceptionHandler } from '../exception/server_exception_handler';
 import type { Token } from '../features/auth/models/token';
@@ -56,10 +57,6 @@ function isValid(token: Token | undefined, now: number): boolean {
   return token?.expiredDate !== undefined && token.expiredDate.getTime() > now;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Pathname without base URL, query, dot segments, repeated or trailing slashes. */
 export function normalisedPathname(client: AxiosInstance, config: InternalAxiosRequestConfig): string {
   const url = new URL(client.getUri(config), 'http://relative.invalid');
@@ -79,7 +76,7 @@ function bodyText(data: unknown): string {
 
 function logBody(response: AxiosResponse): void {
   let data: unknown = response.data;
-  if (isObject(data) && CREDENTIAL_PATHS.has(normalisedPathname(Http.own, response.config))) {
+  if (isJsonObject(data) && CREDENTIAL_PATHS.has(normalisedPathname(Http.own, response.config))) {
     const { result: _result, ...rest } = data;
     data = rest;
   }
@@ -88,7 +85,7 @@ function logBody(response: AxiosResponse): void {
 
 function examineCode(response: AxiosResponse): void {
   const data: unknown = response.data;
-  const raw = isObject(data) ? data.code : undefined;
+  const raw = isJsonObject(data) ? data.code : undefined;
   const code = Number.isInteger(raw) ? (raw as number) : undefined;
   BizLogger.logger.debug(`ApiResponse: ${code ?? 'null'}`);
   if (code !== 200) ServerExceptionHandler.handlerByEnum(ExceptionEnum.getByCode(code));

@@ -1,3 +1,4 @@
+import { createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   connectObserver,
@@ -93,6 +94,17 @@ describe('MqttClient.connect', () => {
         will: { topic: 'willtopic', payload: 'My Will message', qos: 1, retain: false },
       },
     ]);
+  });
+
+  it('with an empty topic list subscribes nothing but still listens and echoes', async () => {
+    t.stack.script({ path: '/api/mqtt/get-all-topics', body: { success: true, result: { topics: [] } } });
+    const holder = MqttClient.getInstance();
+    holder.topics = ['left/over'];
+    await holder.connect();
+    expect(holder.topics).toEqual([]);
+    expect(t.broker.clients().find((c) => c.id.startsWith('app1-'))?.subscriptions).toEqual([]);
+    await holder.publish(payload(), 'qrb/order/O1/location');
+    expect(lines.filter((l) => l.includes('EXAMPLE::Published notification::'))).toHaveLength(1);
   });
 
   it('fails when the broker refuses the password, without subscribing or logging it', async () => {
@@ -194,10 +206,98 @@ describe('MqttClient.publish and dispose', () => {
     await observer.close();
   });
 
+  it('leaves its topics and then cuts off a broker that never answers the unsubscriptions', async () => {
+    const mute = await startMuteBroker();
+    try {
+      t.stack.script({
+        path: '/api/mqtt/get/server',
+        body: { success: true, result: { ip: '127.0.0.1', port: mute.port } },
+      });
+      t.stack.script({
+        path: '/api/mqtt/get-all-topics',
+        body: { success: true, result: { topics: ['t/1', 't/2'] } },
+      });
+      const holder = MqttClient.getInstance();
+      await holder.connect();
+      await holder.dispose();
+      expect(mute.packets).toEqual(['connect', 'subscribe', 'subscribe', 'unsubscribe', 'unsubscribe']);
+      await vi.waitFor(() => expect(mute.open()).toBe(false));
+      // Nothing of the old session is taken for a live one by the next connect.
+      expect(holder.config.checkConnected(holder.brokerClient)).toBe(false);
+    } finally {
+      await mute.close();
+    }
+  });
+
+  it('ends a session that was still connecting when disposed', async () => {
+    const holder = MqttClient.getInstance();
+    const connecting = holder.connect();
+    await holder.dispose();
+    await connecting;
+    expect(holder.config.checkConnected(holder.brokerClient)).toBe(false);
+    await vi.waitFor(() => expect(t.broker.clients()).toEqual([]));
+  });
+
   it('disposes the placeholder before any connect without error', async () => {
     await expect(MqttClient.getInstance().dispose()).resolves.toBeUndefined();
   });
 });
+
+/**
+ * A broker that accepts the session and its subscriptions and then answers nothing more;
+ * it records the kind of each packet it gets.
+ */
+async function startMuteBroker(): Promise<{
+  port: number;
+  packets: string[];
+  open(): boolean;
+  close(): Promise<void>;
+}> {
+  const kinds: Record<number, string> = {
+    1: 'connect',
+    8: 'subscribe',
+    10: 'unsubscribe',
+    12: 'pingreq',
+    14: 'disconnect',
+  };
+  const packets: string[] = [];
+  const sockets = new Set<Socket>();
+  const server: Server = createServer((socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+    let buffered = Buffer.alloc(0);
+    socket.on('data', (chunk) => {
+      buffered = Buffer.concat([buffered, chunk]);
+      for (;;) {
+        // Fixed header: type byte, then the remaining length as a base-128 varint.
+        let length = 0;
+        let at = 1;
+        for (let shift = 0; at < buffered.length; shift += 7) {
+          const byte = buffered[at++]!;
+          length += (byte & 0x7f) << shift;
+          if ((byte & 0x80) === 0) break;
+        }
+        if (buffered.length < 2 || at + length > buffered.length) return;
+        const type = buffered[0]! >> 4;
+        packets.push(kinds[type] ?? `type ${type}`);
+        if (type === 1) socket.write(Buffer.from([0x20, 0x02, 0x00, 0x00]));
+        if (type === 8) socket.write(Buffer.from([0x90, 0x03, buffered[at]!, buffered[at + 1]!, 0x01]));
+        buffered = buffered.subarray(at + length);
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    port: (server.address() as AddressInfo).port,
+    packets,
+    open: () => sockets.size > 0,
+    close: () =>
+      new Promise((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
 
 describe('decodePayload', () => {
   it.each([

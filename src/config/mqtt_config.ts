@@ -43,7 +43,6 @@ interface PlaceholderClient {
 interface LiveClient {
   readonly kind: 'live';
   readonly client: BrokerLibClient;
-  readonly config: MqttConfig;
 }
 
 export type BrokerClient = PlaceholderClient | LiveClient;
@@ -318,7 +317,12 @@ function attemptConnection(client: BrokerLibClient, first: boolean): Promise<voi
 
 function endWithin(client: BrokerLibClient, graceMs: number): Promise<void> {
   return new Promise((resolve) => {
-    const timer = setTimeout(() => client.end(true, () => resolve()), graceMs);
+    // A second end() is a no-op while the first is pending, so a broker that never answers
+    // is cut off at the socket; else the client stays connected and blocks the next connect.
+    const timer = setTimeout(() => {
+      client.stream.destroy();
+      resolve();
+    }, graceMs);
     client.end(false, () => {
       clearTimeout(timer);
       resolve();
@@ -366,8 +370,17 @@ export class MqttClient {
   }
 
   async dispose(): Promise<void> {
+    const pending = this.connecting;
+    const held = this.brokerClient;
     TopicScope.clear();
-    await this.config.disconnect(this.brokerClient, this.topics);
+    await this.config.disconnect(held, this.topics);
+    // A connect under way (logout during start-up) may build its client after this; that one
+    // is ended too, or the next user's connect would take it for its own session.
+    await pending?.catch(() => undefined);
+    if (this.brokerClient !== held) {
+      TopicScope.clear();
+      await this.config.disconnect(this.brokerClient, this.topics);
+    }
   }
 
   private async run(): Promise<void> {
@@ -384,7 +397,7 @@ export class MqttClient {
     const config = new MqttConfig();
     const client = await config.mqttServerClientFactory(mac, user, server);
     this.config = config;
-    this.brokerClient = { kind: 'live', client, config };
+    this.brokerClient = { kind: 'live', client };
     BizLogger.logger.debug(`mqtt::client connecting to ${server.ip}:${server.port}`);
     try {
       await config.connectClient(client);

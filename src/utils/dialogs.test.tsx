@@ -103,6 +103,11 @@ describe('shared dialogs', () => {
     act(() => void paymentMethod());
     const boxes = () => screen.getAllByRole('checkbox') as HTMLInputElement[];
     expect(boxes()).toHaveLength(6);
+    // Pictures come from the app's assets whatever the current route's path.
+    const pictures = [...document.querySelectorAll('[role="alertdialog"] img')].map((i) =>
+      i.getAttribute('src'),
+    );
+    expect(pictures[0]).toBe('/assets/images/wechat.png');
     fireEvent.click(boxes()[0]!);
     fireEvent.click(boxes()[2]!);
     expect(boxes().map((b) => b.checked)).toEqual([false, false, true, false, false, false]);

@@ -7,6 +7,7 @@ import { appNavigator } from '../router/navigator';
 import { HOME_PATH, LOGIN_PATH } from '../router/paths';
 import { useScreenSize } from '../features/shared/utils/screen_size';
 import { paymentData, selectedPaymentIndex } from '../features/payment/states/payment_data';
+import { assetUrl } from '../features/auth/utils/asset_url';
 import styles from './dialogs.module.css';
 
 const GREEN = '#4caf50';
@@ -183,7 +184,7 @@ function PaymentMethodView() {
         {entries.map((entry, i) => (
           <label key={i} className={styles.method}>
             <span className={styles.methodName}>
-              <img src={entry.image} alt="" width={32} height={32} />
+              <img src={assetUrl(entry.image)} alt="" width={32} height={32} />
               {entry.payment}
             </span>
             <input

@@ -5,7 +5,6 @@ import { useTranslation } from 'react-i18next';
 import { AMapUIController } from '../../amap/amap_ui_controller';
 import { AmapSearchUtil } from '../../amap/amap_search_util';
 import { QvtAmapWidget } from '../../amap/qvt_amap_widget';
-import { installMapStandIns } from '../../platform/native/install';
 import type { Subscription } from '../../platform/channels/broadcast_stream';
 import type { MapController } from '../../plugins/qvt_gaode_amap/map_controller';
 import {
@@ -20,9 +19,6 @@ import { MapPlatform } from '../../plugins/qvt_gaode_amap/map_platform';
 import { CameraPosition } from '../../plugins/qvt_gaode_amap/types/camera';
 import { LatLng } from '../../plugins/qvt_gaode_amap/types/lat_lng';
 import { BitmapDescriptor, Marker } from '../../plugins/qvt_gaode_amap/types/overlays';
-
-// The view factory must exist before the map's first render.
-installMapStandIns();
 
 const START = new LatLng(22.2819, 114.1582);
 const END = new LatLng(22.5036, 113.9446);

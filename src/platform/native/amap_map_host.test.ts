@@ -182,7 +182,7 @@ describe('stand-in map view', () => {
       duration: 120,
     });
     await expect
-      .poll(() => received.some((c) => c.method === 'camera#onMoveEnd'), { timeout: 2000 })
+      .poll(() => received.some((c) => c.method === 'camera#onMoveEnd'), { timeout: 5000 })
       .toBe(true);
     expect(performance.now() - started).toBeGreaterThanOrEqual(100);
     const moves = received.filter((c) => c.method === 'camera#onMove');

@@ -118,7 +118,9 @@ function svg<K extends keyof SVGElementTagNameMap>(
 
 function nextFrame(run: (now: number) => void): () => void {
   if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(run);
+    // The frame's own timestamp may come from another clock than performance.now() (jsdom),
+    // and the animation's start was read from the latter.
+    const id = requestAnimationFrame(() => run(performance.now()));
     return () => cancelAnimationFrame(id);
   }
   const id = setTimeout(() => run(performance.now()), 16);

@@ -30,7 +30,10 @@ interface RecordingHost {
 let hosts: RecordingHost[];
 let logs: string[];
 
-function installRecordingHost(waitForMap: () => unknown = () => null) {
+function installRecordingHost(
+  waitForMap: () => unknown = () => null,
+  answer: (call: MethodCall) => unknown = () => null,
+) {
   platformViewRegistry.registerViewFactory('qvt_gaode_map_view', (viewId, params) => {
     const channel = new MethodChannel(`qvt_gaode_map_${viewId}`, hostMessenger);
     const host: RecordingHost = {
@@ -41,7 +44,7 @@ function installRecordingHost(waitForMap: () => unknown = () => null) {
     };
     channel.setMethodCallHandler((call) => {
       host.calls.push(call);
-      return call.method === 'map#waitForMap' ? waitForMap() : null;
+      return call.method === 'map#waitForMap' ? waitForMap() : answer(call);
     });
     hosts.push(host);
     return { dispose: () => undefined };
@@ -209,6 +212,24 @@ describe('reconfiguration', () => {
       'polygons#update',
     ]);
     expect(host.calls[1]?.arguments).toEqual({ options: { gestureScaleByMapCenter: false } });
+  });
+
+  it('a change back while "map#update" is unanswered still goes out', async () => {
+    platformViewRegistry.resetForTests();
+    let release!: () => void;
+    const held = new Promise<null>((r) => (release = () => r(null)));
+    installRecordingHost(undefined, (call) => (call.method === 'map#update' ? held : null));
+    const { view, host, props } = await openMap();
+    view.rerender(<TestMap {...props} gesture={false} />);
+    await settle();
+    view.rerender(<TestMap {...props} gesture={true} />);
+    await settle();
+    release();
+    await settle();
+    expect(host.calls.filter((c) => c.method === 'map#update').map((c) => c.arguments)).toEqual([
+      { options: { gestureScaleByMapCenter: false } },
+      { options: { gestureScaleByMapCenter: true } },
+    ]);
   });
 
   it('rebuilds before the map is ready wait for it and then go out in the order they started', async () => {

@@ -89,8 +89,10 @@ export class MapState {
     const next = MapOptions.fromWidget(this.widget);
     const changes = next.updatesMap(this.options);
     if (Object.keys(changes).length === 0) return;
-    void this.controller.promise.then(async (controller) => {
-      await controller.updateMapOptions(changes).catch(logSendFailure('map#update'));
+    // Current as soon as sent: a rebuild while the reply is on its way must compare against
+    // what the map was told, or a quick change back would be lost.
+    void this.controller.promise.then((controller) => {
+      void controller.updateMapOptions(changes).catch(logSendFailure('map#update'));
       this.options = next;
     });
   }

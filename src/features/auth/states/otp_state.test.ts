@@ -12,7 +12,6 @@ import { InvalidStateError } from '../utils/sign_in_errors';
 import { loginFormStateOf } from './login_form_state';
 import { ensureOtpRequested, otpRepoProvider, otpStateOf } from './otp_state';
 import { registrationStateOf } from './registration_state';
-import { submitRegistration } from './registration_submit';
 import { until, useSignInKit } from './sign_in_test_kit';
 import type { Store } from './store';
 import { userPhone } from './user_phone';
@@ -183,7 +182,7 @@ describe('registration', () => {
       lastName: 'Chan',
       email: 'mei@example.com',
     });
-    await submitRegistration(store);
+    await registrationStateOf(store).submit();
     const sent = stack.requests('/api/login/register')[0]!;
     expect(sent.headers['x-csrf-token']).toBe(store.get(registerTokenRepoProvider)!.registerToken);
     expect(Object.entries(sent.body as object)).toEqual([

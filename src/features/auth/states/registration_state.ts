@@ -1,7 +1,10 @@
 // The personal information form. Released with its page, so it starts afresh each visit.
 import { atom } from 'jotai';
+import { Http } from '../../../config/http';
 import type { Gender } from '../models/gender';
 import { INITIAL_REGISTRATION_FORM, type RegistrationForm } from '../models/registration_form';
+import { loginTokenRepoOf } from '../repositories/sign_in_token_repo';
+import { tokenRepoOf } from '../repositories/token_repo';
 import { emailError, nameError } from '../utils/validation';
 import type { Store } from './store';
 
@@ -31,6 +34,14 @@ export class RegistrationState {
     };
     this.store.set(registrationStateProvider, next);
     return next;
+  }
+
+  /** Registers with the form and the register token, stores the session, then fetches the service token. */
+  async submit(): Promise<void> {
+    const loginToken = await loginTokenRepoOf(this.store).fetchByRegistration(Http.unauthOwn);
+    const tokens = tokenRepoOf(this.store);
+    await tokens.storeLoginToken(loginToken);
+    await tokens.fetchServiceToken(Http.unauthOwn);
   }
 
   /** The page opens with a fresh form. */

@@ -42,6 +42,7 @@ describe('jsonConvert.convert', () => {
   it.each<[string, unknown, string]>([
     ['double', 'abc', 'asT<double> '],
     ['double', ' ', 'asT<double> '],
+    ['double?', 'abc', 'asT<double?> '],
     ['DateTime', '2024-13-01', 'asT<DateTime> '],
     ['NoSuchEntity', { a: 1 }, ' unimplemented,you can try running the app again'],
     ['LoginToken', [1], 'asT<LoginToken> '],

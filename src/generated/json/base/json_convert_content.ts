@@ -55,7 +55,8 @@ export class JsonConvert {
       return this.asT(name, value);
     } catch (error) {
       const e = error instanceof Error ? error : new Error(String(error));
-      BizLogger.loggerNoStack.debug(`asT<${name}> ${e.message} ${e.stack ?? ''}`);
+      // The print names the type as asked for, optional mark included.
+      BizLogger.loggerNoStack.debug(`asT<${type}> ${e.message} ${e.stack ?? ''}`);
       return undefined;
     }
   }

@@ -31,8 +31,9 @@ function diff<T extends { equals(other: unknown): boolean }>(
 
 const list = (items: readonly unknown[]) => `[${items.map(String).join(', ')}]`;
 
+/** Set equality: the same members in any order. */
 function sameList<T>(a: readonly T[], b: readonly T[], same: (x: T, y: T) => boolean): boolean {
-  return a.length === b.length && a.every((x, i) => same(x, b[i] as T));
+  return a.length === b.length && a.every((x) => b.some((y) => same(x, y)));
 }
 
 export class MarkerUpdates {

@@ -201,6 +201,17 @@ describe('update sets', () => {
     expect(u.markersToChange).toEqual([]);
   });
 
+  it('update sets compare as sets: the same members in any order', () => {
+    const [a, b] = [0, 1].map((i) => new Marker({ icon, position: new LatLng(22 + i, 114) })) as [
+      Marker,
+      Marker,
+    ];
+    expect(MarkerUpdates.from([], [a, b]).equals(MarkerUpdates.from([], [b, a]))).toBe(true);
+    expect(MarkerUpdates.from([a, b], []).equals(MarkerUpdates.from([b, a], []))).toBe(true);
+    expect(MarkerUpdates.from([], [a, b]).equals(MarkerUpdates.from([], [a]))).toBe(false);
+    expect(MarkerUpdates.from([], [a]).equals(MarkerUpdates.from([], [b]))).toBe(false);
+  });
+
   it('a changed overlay with the same id goes in the change list', () => {
     const a = new Marker({ icon, position: at });
     const moved = new Marker({ icon, position: new LatLng(22.31, 114.1) }, a.id);

@@ -18,7 +18,6 @@ import {
   registrationStateOf,
   registrationStateProvider,
 } from '../../states/registration_state';
-import { submitRegistration } from '../../states/registration_submit';
 import { InvalidStateError } from '../../utils/sign_in_errors';
 import { GenderRadio } from '../widgets/gender_radio';
 import { InputField } from '../widgets/input_field';
@@ -64,7 +63,7 @@ function Form() {
     processing.current = true;
     setProcessing(true);
     try {
-      await submitRegistration(store);
+      await registrationStateOf(store).submit();
       if (mounted.current) void appNavigator.go('/routine/index');
     } catch (error) {
       if (error instanceof InvalidStateError) {
@@ -77,8 +76,10 @@ function Form() {
           void appNavigator.go('/auth/phoneNo');
         }
       } else if (isAxiosError(error)) {
+        // Any reply with a refused status is a bad response, 4xx included (axios names those
+        // ERR_BAD_REQUEST); no reply at all is a network failure.
         if (mounted.current) {
-          showErrorToast(t(error.code === 'ERR_BAD_RESPONSE' ? 'registrationFailure' : 'networkFailure)'));
+          showErrorToast(t(error.response !== undefined ? 'registrationFailure' : 'networkFailure)'));
         }
       } else {
         throw error;

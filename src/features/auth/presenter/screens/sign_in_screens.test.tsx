@@ -129,6 +129,23 @@ describe('the sign-in screens', () => {
     await waitFor(() => expect(stackNames()).toEqual(['/routine/index']));
   });
 
+  it('code page: a code typed while an earlier check runs is checked once, and the earlier one not again', async () => {
+    kit.store.set(phoneNoRepoProvider, new PhoneNo(REGIONS.hongKong, '12345678'));
+    await startAt(kit.store, '/auth/otp');
+    await waitFor(() => expect(kit.stack.requests('/api/verify/send/sms')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    const cells = screen.getByRole('textbox', { name: 'Enter verification code' });
+    kit.stack.script({ path: '/api/verify/sms/login', body: fail(304, 'invalid code'), delayMs: 150 });
+    fireEvent.change(cells, { target: { value: '9999' } });
+    fireEvent.change(cells, { target: { value: '999' } });
+    fireEvent.change(cells, { target: { value: '9998' } });
+    expect(await screen.findByText('The code is invalid')).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(kit.stack.requests('/api/verify/sms/login').map((r) => (r.body as { code: string }).code)).toEqual(
+      ['9999', '9998'],
+    );
+  });
+
   it('code page: after a logout the link is offered at once; a failed request shows its toast', async () => {
     otpFlags.resendOtpImmediately = true;
     kit.store.set(phoneNoRepoProvider, new PhoneNo(REGIONS.mainlandChina, '13812345678'));
@@ -207,10 +224,12 @@ describe('the sign-in screens', () => {
     expect(stackNames()).toEqual(['/auth/personalInfo']);
     act(() => toastQueue.resetForTests());
     // An error status is the client's bad-response kind too; no reply at all is a network failure.
-    kit.stack.script({ path: '/api/login/register', status: 503, body: 'down' });
-    fireEvent.click(cont);
-    expect(await screen.findByText('Registration failed')).toBeTruthy();
-    act(() => toastQueue.resetForTests());
+    for (const status of [503, 401]) {
+      kit.stack.script({ path: '/api/login/register', status, body: 'refused' });
+      fireEvent.click(cont);
+      expect(await screen.findByText('Registration failed')).toBeTruthy();
+      act(() => toastQueue.resetForTests());
+    }
     await kit.stack.close();
     fireEvent.click(cont);
     expect(await screen.findByText('Network error, please try again')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Preferences } from '@capacitor/preferences';
-import { initI18nForTests } from '../../../../i18n_test_utils';
+import { initI18nForTests, translationFile } from '../../../../i18n_test_utils';
 import { appNavigator } from '../../../../router/navigator';
 import { NavigatorHost } from '../../../../router/navigator_host';
 import { PARAGRAPHS, TermsAndConditionsPage } from './terms_and_conditions_page';
@@ -20,6 +20,10 @@ describe('TermsAndConditionsPage', () => {
     expect(PARAGRAPHS).toHaveLength(28);
     const bold = PARAGRAPHS.filter((p) => p.style === 'title' || p.style === 'subtitle').map((p) => p.key);
     expect(bold).toEqual(['privacy1', 'privacy2', 'privacy7', 'privacy26']);
+    for (const locale of ['en', 'zh_HK', 'zh_CN'] as const) {
+      const table = translationFile(locale);
+      expect(PARAGRAPHS.filter((p) => !table[p.key]).map((p) => `${locale}: ${p.key}`)).toEqual([]);
+    }
     expect(screen.queryByRole('checkbox')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
   });

@@ -1,6 +1,6 @@
 // The terms and conditions: for reading, or with a confirmation before the first one-time
 // code, which records that the user accepted them.
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Preferences } from '@capacitor/preferences';
 import { appNavigator } from '../../../../router/navigator';
@@ -35,6 +35,7 @@ export function TermsAndConditionsPage({ withConfirmation }: { withConfirmation:
   const { t } = useTranslation();
   const s = useScreenSize();
   const [agreed, setAgreed] = useState(false);
+  const checkboxId = useId();
   const side = s.width * 0.06;
 
   const confirm = () => {
@@ -68,20 +69,20 @@ export function TermsAndConditionsPage({ withConfirmation }: { withConfirmation:
             }}
           >
             <input
-              id="agree-terms"
+              id={checkboxId}
               type="checkbox"
               className={styles.checkbox}
               checked={agreed}
               onChange={(e) => setAgreed(e.target.checked)}
             />
-            <label htmlFor="agree-terms" onClick={(e) => e.preventDefault()}>
+            <label htmlFor={checkboxId} onClick={(e) => e.preventDefault()}>
               {t('agreeTerms')}
             </label>
           </div>
           <button
             type="button"
             className={styles.confirm}
-            style={{ height: s.height * 0.05, fontSize: s.sp(20) }}
+            style={{ width: s.width, height: s.height * 0.05, fontSize: s.sp(20) }}
             disabled={!agreed}
             onClick={confirm}
           >

@@ -23,6 +23,7 @@ export function OtpFields() {
   const [shownError, setShownError] = useState<string | null>(null);
   const errorText = useRef<string | null>(null);
   const submittedCode = useRef<string | null>(null);
+  const currentCode = useRef('');
 
   useEffect(() => {
     mounted.current = true;
@@ -46,11 +47,16 @@ export function OtpFields() {
     } catch {
       errorText.current = t('otpCodeInvalidError');
     }
-    if (mounted.current) setShownError(validate(complete));
+    // Validate what the cells hold now: a code typed while this check ran has its own check,
+    // and checking this one again would send it twice.
+    if (!mounted.current) return;
+    const current = currentCode.current;
+    setShownError(current.length === CODE_LENGTH ? validate(current) : errorText.current);
   };
 
   const onChange = (text: string) => {
     const digits = text.replace(/\D/g, '').slice(0, CODE_LENGTH);
+    currentCode.current = digits;
     setCode(digits);
     if (digits.length === CODE_LENGTH) {
       setShownError(validate(digits));

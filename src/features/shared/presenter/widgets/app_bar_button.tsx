@@ -6,7 +6,7 @@ import { Http } from '../../../../config/http';
 import { BizLogger, describeError } from '../../../../logger/biz_logger';
 import { appNavigator } from '../../../../router/navigator';
 import { PlaceholderPage } from '../../../../router/placeholder_page';
-import { tr } from '../../../../i18n';
+import { useTranslation } from 'react-i18next';
 import { confirmDialog } from '../../../../utils/dialogs';
 import { getInvoice } from '../../../payment/repositories/invoice_repo';
 import { paymentMethodBox } from '../../../payment/presenter/widgets/payment_method_box';
@@ -47,16 +47,18 @@ function settingsAction(): void {
 }
 
 function IconAction({
-  label,
+  labelKey,
   onClick,
   children,
 }: {
-  label: string;
+  labelKey: string;
   onClick: () => void;
   children: ReactElement;
 }) {
+  // Translated here, so the label follows a change of language.
+  const { t } = useTranslation();
   return (
-    <button type="button" className={styles.icon} aria-label={label} onClick={onClick}>
+    <button type="button" className={styles.icon} aria-label={t(labelKey)} onClick={onClick}>
       {children}
     </button>
   );
@@ -66,23 +68,23 @@ export function appBarButton(showChat: boolean, orderId: string, order: AppBarOr
   const empty = (key: string) => <span key={key} className={styles.empty} />;
   return [
     orderId !== '' ? (
-      <IconAction key="cart" label={tr('appBarCart')} onClick={() => void cartAction(orderId, order)}>
+      <IconAction key="cart" labelKey="appBarCart" onClick={() => void cartAction(orderId, order)}>
         <ShoppingCart color="#000" />
       </IconAction>
     ) : (
       empty('cart')
     ),
     showChat ? (
-      <IconAction key="chat" label={tr('appBarChat')} onClick={chatAction}>
+      <IconAction key="chat" labelKey="appBarChat" onClick={chatAction}>
         <MessageCircle color="#000" />
       </IconAction>
     ) : (
       empty('chat')
     ),
-    <IconAction key="records" label={tr('appBarRecords')} onClick={recordsAction}>
+    <IconAction key="records" labelKey="appBarRecords" onClick={recordsAction}>
       <CalendarDays color="#000" />
     </IconAction>,
-    <IconAction key="settings" label={tr('appBarSettings')} onClick={settingsAction}>
+    <IconAction key="settings" labelKey="appBarSettings" onClick={settingsAction}>
       <Settings color="#000" />
     </IconAction>,
   ];
