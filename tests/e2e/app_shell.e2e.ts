@@ -1,13 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { newAppContext, openApp, stack, useBrowser } from './browser';
+import { newAppContext, openApp, stack, useBrowser, appReady, signInThroughStack } from './browser';
 
 const en = JSON.parse(readFileSync('public/assets/translations/en.json', 'utf8')) as Record<string, string>;
-
-async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__e2e !== undefined && window.__e2e.entries().length > 0);
-}
 
 const entries = (page: Page) => page.evaluate(() => window.__e2e!.entries());
 const topName = async (page: Page) => (await entries(page)).at(-1)?.name;
@@ -39,11 +35,11 @@ describe('app shell', () => {
     const context = await newAppContext(browser());
     await recordDrawnRoutes(context);
     const page = await openApp(context);
-    await ready(page);
+    await appReady(page);
     if (ttl !== undefined) {
       await page.evaluate((t) => window.__e2e!.seedSession(t === null ? null : Date.now() + t), ttl);
       await page.reload();
-      await ready(page);
+      await appReady(page);
     }
     expect(await entries(page)).toEqual([{ kind: 'page', name: expected }]);
     // The first page drawn after the reload is the chosen one: the sign-in page never flashes.
@@ -57,7 +53,7 @@ describe('app shell', () => {
   it('an unknown path shows the error page', async () => {
     const context = await newAppContext(browser());
     const page = await openApp(context);
-    await ready(page);
+    await appReady(page);
     await page.evaluate(() => window.__e2e!.go('/setting/unknown'));
     await page.getByText('Error: no routes for location: /setting/unknown').waitFor();
     await context.close();
@@ -70,12 +66,12 @@ describe('app shell', () => {
     ] as const) {
       const context = await newAppContext(browser(), { locale: device });
       const page = await openApp(context);
-      await ready(page);
+      await appReady(page);
       expect(await page.evaluate(() => window.__e2e!.locale())).toBe(expected);
       if (device === 'en-GB') {
         await page.evaluate(() => window.__e2e!.setLocale('zh_CN'));
         await page.reload();
-        await ready(page);
+        await appReady(page);
         expect(await page.evaluate(() => window.__e2e!.locale())).toBe('zh_CN');
         expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
       }
@@ -86,7 +82,7 @@ describe('app shell', () => {
   it('the terms page with confirmation: disabled until accepted, stores the acceptance, back returns', async () => {
     const context = await newAppContext(browser(), { locale: 'en-GB' });
     const page = await openApp(context);
-    await ready(page);
+    await appReady(page);
     await page.getByRole('textbox').first().fill('91234567');
     await page.getByRole('button', { name: en.continue }).click();
     await expect.poll(() => topName(page)).toBe('/auth/termsAndConditionsWithConfirmation');
@@ -104,20 +100,10 @@ describe('app shell', () => {
   });
 
   it('a reply with code 309 pops the page, ends the session and leads to the phone page with no way back', async () => {
-    const session = (await stack().post('/__stack/auth/session', {})) as {
-      loginToken: string;
-      refreshToken: string;
-    };
     const context = await newAppContext(browser(), { locale: 'en-GB' });
     const page = await openApp(context);
-    await ready(page);
-    await page.evaluate(
-      (s) =>
-        window.__e2e!.seedSession(Date.now() + 3_600_000, { login: s.loginToken, refresh: s.refreshToken }),
-      session,
-    );
-    await page.reload();
-    await ready(page);
+    await appReady(page);
+    await signInThroughStack(page);
     await page.evaluate(() => {
       window.__e2e!.pushPlaceholder('order');
       window.__e2e!.initEventBusContainer();

@@ -73,3 +73,23 @@ export function useBrowser(): () => Browser {
     return browser;
   };
 }
+
+/** The app in the page has started: its test hooks exist and a first page is on the stack. */
+export async function appReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__e2e !== undefined && window.__e2e.entries().length > 0);
+}
+
+/** Stores a session that the stack issued, as a sign-in would, and restarts the app. */
+export async function signInThroughStack(page: Page): Promise<void> {
+  const session = (await stack().post('/__stack/auth/session', {})) as {
+    loginToken: string;
+    refreshToken: string;
+  };
+  await page.evaluate(
+    (s) =>
+      window.__e2e!.seedSession(Date.now() + 3_600_000, { login: s.loginToken, refresh: s.refreshToken }),
+    session,
+  );
+  await page.reload();
+  await appReady(page);
+}

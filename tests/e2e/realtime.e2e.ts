@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newAppContext, openApp, stack, useBrowser } from './browser';
+import { newAppContext, openApp, stack, useBrowser, appReady, signInThroughStack } from './browser';
 
 interface RecordedNotification {
   title: string;
@@ -12,10 +12,6 @@ declare global {
   interface Window {
     __notifications?: Notification[];
   }
-}
-
-async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__e2e !== undefined && window.__e2e.entries().length > 0);
 }
 
 async function brokerClients(): Promise<Array<{ id: string; subscriptions: string[] }>> {
@@ -51,18 +47,8 @@ describe('realtime session in the browser', () => {
     const page = await openApp(context);
     const sockets: string[] = [];
     page.on('websocket', (ws) => sockets.push(ws.url()));
-    await ready(page);
-    const session = (await stack().post('/__stack/auth/session', {})) as {
-      loginToken: string;
-      refreshToken: string;
-    };
-    await page.evaluate(
-      (s) =>
-        window.__e2e!.seedSession(Date.now() + 3_600_000, { login: s.loginToken, refresh: s.refreshToken }),
-      session,
-    );
-    await page.reload();
-    await ready(page);
+    await appReady(page);
+    await signInThroughStack(page);
     expect(await page.evaluate(() => window.__e2e!.entries())).toEqual([
       { kind: 'page', name: '/routine/index' },
     ]);
