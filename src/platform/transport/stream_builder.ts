@@ -21,14 +21,14 @@ export function webSocketUrl({ host, port }: BrokerAddress): string {
 }
 
 async function nodeStreamBuilder({ host, port }: BrokerAddress): Promise<StreamBuilder> {
-  // Kept out of the web bundle: the specifiers are only resolved when this runs on Node.
+  // Kept out of the web bundle: the module names are only resolved when this runs on Node.
   if (isLoopbackHost(host)) {
-    const spec = 'node:net';
-    const net = (await import(/* @vite-ignore */ spec)) as typeof import('node:net');
+    const moduleName = 'node:net';
+    const net = (await import(/* @vite-ignore */ moduleName)) as typeof import('node:net');
     return () => net.createConnection({ host, port });
   }
-  const spec = 'node:tls';
-  const tls = (await import(/* @vite-ignore */ spec)) as typeof import('node:tls');
+  const moduleName = 'node:tls';
+  const tls = (await import(/* @vite-ignore */ moduleName)) as typeof import('node:tls');
   return () => tls.connect({ host, port, servername: host });
 }
 
