@@ -15,10 +15,13 @@ const RED = '#f44336';
 
 export function AlertFrame({
   title,
+  content,
   children,
   actions,
 }: {
   title: ReactNode;
+  /** The dialog's message below its title. */
+  content?: string;
   children?: ReactNode;
   actions?: ReactNode;
 }) {
@@ -28,9 +31,19 @@ export function AlertFrame({
       <div id={titleId} className={styles.title}>
         {title}
       </div>
+      {content !== undefined && <p className={styles.content}>{content}</p>}
       {children}
       <div className={styles.actions}>{actions}</div>
     </div>
+  );
+}
+
+/** A dialog's plain text action. */
+export function DialogTextButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <button type="button" className={styles.text} onClick={onClick}>
+      {label}
+    </button>
   );
 }
 
@@ -111,11 +124,7 @@ function FeatureNotProvidedView() {
   return (
     <AlertFrame
       title={t('FeatureNotProvided')}
-      actions={
-        <button type="button" className={styles.text} onClick={() => appNavigator.pop()}>
-          {t('Close')}
-        </button>
-      }
+      actions={<DialogTextButton label={t('Close')} onClick={() => appNavigator.pop()} />}
     />
   );
 }
@@ -231,19 +240,15 @@ function UpdateDialogView({
     <AlertFrame
       title={t('update')}
       actions={
-        <button
-          type="button"
-          className={styles.text}
+        <DialogTextButton
+          label={t('update')}
           onClick={() =>
             void AppLauncher.openUrl({ url: storeUrl }).catch(() => window.open(storeUrl, '_blank'))
           }
-        >
-          {t('update')}
-        </button>
+        />
       }
-    >
-      <p className={styles.content}>{`${t('updateText1')}${installed}${t('updateText2')}${published}`}</p>
-    </AlertFrame>
+      content={`${t('updateText1')}${installed}${t('updateText2')}${published}`}
+    />
   );
 }
 

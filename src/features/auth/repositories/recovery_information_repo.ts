@@ -8,7 +8,7 @@ import { RecoveryInformation } from '../models/recovery_information';
 import type { Region } from '../models/regions';
 import { isJsonObject, PlainError } from '../utils/sign_in_errors';
 
-import type { Store } from '../states/store';
+import type { JotaiStore as Store } from '../../../utils/refreshable_atom';
 
 export const RECOVERY_PATH = '/api/user/recovery';
 

@@ -6,7 +6,7 @@ import { atom } from 'jotai';
 import { LoginToken, RegisterToken } from '../models/token';
 import { phoneNoRepoProvider } from '../states/phone_no_repo';
 import { registrationStateProvider } from '../states/registration_state';
-import type { Store } from '../states/store';
+import type { JotaiStore as Store } from '../../../utils/refreshable_atom';
 import {
   InvalidStateError,
   isJsonObject,

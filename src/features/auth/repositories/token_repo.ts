@@ -1,5 +1,6 @@
 // The one stored session record and the backend calls that renew its tokens. Each Jotai
 // store holds its own value; stores meet only through the local store.
+import { perStore } from '../../../utils/per_store';
 import type { AxiosInstance } from 'axios';
 import { isJsonObject } from '../../../api/model/api_response';
 import { assertInWriteTransaction, db, type StoredToken, type StoredUserToken } from '../../../config/db';
@@ -156,17 +157,8 @@ export class TokenRepo {
   }
 }
 
-const repos = new WeakMap<JotaiStore, TokenRepo>();
-
 /** The TokenRepo of one store, made on first use and kept with it. */
-export function tokenRepoOf(store: JotaiStore): TokenRepo {
-  let repo = repos.get(store);
-  if (!repo) {
-    repo = new TokenRepo(store);
-    repos.set(store, repo);
-  }
-  return repo;
-}
+export const tokenRepoOf = perStore((store) => new TokenRepo(store));
 
 /** Stores a session record directly, as a signed-in installation would hold it. */
 export function storeUserTokenForTests(record: UserToken): Promise<number> {

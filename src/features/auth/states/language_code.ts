@@ -1,6 +1,6 @@
 // The "languageCode" the code request sends for the current language value.
 import { LOCALES_ORDER, localeRepoProvider } from '../../shared/states/locale_repo';
-import type { Store } from './store';
+import type { JotaiStore as Store } from '../../../utils/refreshable_atom';
 
 /** First member 1, second 2, third 0. */
 export function languageCodeOf(store: Store): number {

@@ -7,7 +7,7 @@ import type { Region } from '../models/regions';
 import { phoneNoError } from '../utils/validation';
 import { otpRepoProvider, phoneNoChanged } from './otp_state';
 import { phoneNoRepoProvider } from './phone_no_repo';
-import type { Store } from './store';
+import type { JotaiStore as Store } from '../../../utils/refreshable_atom';
 import { userPhone } from './user_phone';
 
 export const loginFormStateProvider = atom<LoginForm>(INITIAL_LOGIN_FORM);

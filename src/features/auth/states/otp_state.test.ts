@@ -13,7 +13,7 @@ import { loginFormStateOf } from './login_form_state';
 import { ensureOtpRequested, otpRepoProvider, otpStateOf } from './otp_state';
 import { registrationStateOf } from './registration_state';
 import { until, useSignInKit } from './sign_in_test_kit';
-import type { Store } from './store';
+import type { JotaiStore as Store } from '../../../utils/refreshable_atom';
 import { userPhone } from './user_phone';
 
 const SMS = '/api/verify/send/sms';

@@ -10,7 +10,8 @@ import { otpRepo } from '../repositories/otp_repo';
 import { loginTokenRepoOf, registerTokenRepoOf } from '../repositories/sign_in_token_repo';
 import { languageCodeOf, subscribeLocale } from './language_code';
 import { phoneNoRepoProvider } from './phone_no_repo';
-import { perStore, type Store } from './store';
+import type { JotaiStore as Store } from '../../../utils/refreshable_atom';
+import { perStore } from '../../../utils/per_store';
 
 /** The last code request; an earlier reply is kept while a newer request runs or after it failed. */
 export type OtpRequestState =

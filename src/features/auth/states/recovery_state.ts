@@ -5,7 +5,7 @@ import { BizLogger } from '../../../logger/biz_logger';
 import type { RecoveryInformation } from '../models/recovery_information';
 import { recoveryInformationRepoOf } from '../repositories/recovery_information_repo';
 import { phoneNoRepoProvider } from './phone_no_repo';
-import type { Store } from './store';
+import type { JotaiStore as Store } from '../../../utils/refreshable_atom';
 
 export class RecoveryState {
   constructor(private readonly store: Store) {}

@@ -6,7 +6,7 @@ import { INITIAL_REGISTRATION_FORM, type RegistrationForm } from '../models/regi
 import { loginTokenRepoOf } from '../repositories/sign_in_token_repo';
 import { tokenRepoOf } from '../repositories/token_repo';
 import { emailError, nameError } from '../utils/validation';
-import type { Store } from './store';
+import type { JotaiStore as Store } from '../../../utils/refreshable_atom';
 
 export const registrationStateProvider = atom<RegistrationForm>(INITIAL_REGISTRATION_FORM);
 

@@ -6,7 +6,7 @@ import { startLocalStack, type LocalStack } from '../../../../local_stack/server
 import { Db } from '../../../config/db';
 import { Http } from '../../../config/http';
 import { overrideSettingsForTests, resetSettingsForTests } from '../../../config/settings';
-import type { Store } from './store';
+import type { JotaiStore as Store } from '../../../utils/refreshable_atom';
 import { userPhone } from './user_phone';
 
 export interface Kit {

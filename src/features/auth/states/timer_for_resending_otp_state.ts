@@ -1,9 +1,10 @@
 // The resend countdown. It belongs to the container, not to the code page: it keeps
 // ticking after the page closes and stops itself one second after reaching 0.
+import { perStore } from '../../../utils/per_store';
 import { atom, type PrimitiveAtom } from 'jotai';
 import type { Countdown } from '../models/countdown';
 import { otpRepoProvider, type OtpRequestState } from './otp_state';
-import type { Store } from './store';
+import type { JotaiStore as Store } from '../../../utils/refreshable_atom';
 
 const TICK_MS = 1000;
 const DEFAULT_COUNTDOWN = 60;
@@ -61,14 +62,5 @@ export class TimerForResendingOtpState {
   }
 }
 
-const timers = new WeakMap<Store, TimerForResendingOtpState>();
-
 /** The one countdown of the container, started on first use. */
-export function timerForResendingOtpStateOf(store: Store): TimerForResendingOtpState {
-  let t = timers.get(store);
-  if (!t) {
-    t = new TimerForResendingOtpState(store);
-    timers.set(store, t);
-  }
-  return t;
-}
+export const timerForResendingOtpStateOf = perStore((store) => new TimerForResendingOtpState(store));

@@ -1,5 +1,6 @@
 // The trip being booked: start and end city and coordinates, shared between the search,
 // map and booking screens. Zero coordinates mean no point has been chosen yet.
+import { perStore } from '../../../utils/per_store';
 import { atom } from 'jotai';
 import type { JotaiStore } from '../../../utils/refreshable_atom';
 
@@ -76,14 +77,5 @@ export class RoutingDataNotifier {
   }
 }
 
-const notifiers = new WeakMap<JotaiStore, RoutingDataNotifier>();
-
 /** The notifier of one store. */
-export function routingDataNotifierOf(store: JotaiStore): RoutingDataNotifier {
-  let notifier = notifiers.get(store);
-  if (!notifier) {
-    notifier = new RoutingDataNotifier(store);
-    notifiers.set(store, notifier);
-  }
-  return notifier;
-}
+export const routingDataNotifierOf = perStore((store) => new RoutingDataNotifier(store));

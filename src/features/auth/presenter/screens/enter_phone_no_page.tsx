@@ -15,7 +15,7 @@ import { useScreenSize } from '../../../shared/utils/screen_size';
 import { isKeyboardVisibleProvider } from '../../states/is_keyboard_visible';
 import { errorTextProvider, loginFormStateOf, loginFormStateProvider } from '../../states/login_form_state';
 import { recoveryStateOf } from '../../states/recovery_state';
-import type { Store } from '../../states/store';
+import type { JotaiStore as Store } from '../../../../utils/refreshable_atom';
 import { CountryCallingCodesDropdownMenu } from '../widgets/country_calling_codes_dropdown_menu';
 import { PhoneNoField } from '../widgets/phone_no_field';
 import styles from './enter_phone_no_page.module.css';

@@ -24,7 +24,7 @@ import { registerTokenRepoProvider } from '../../repositories/sign_in_token_repo
 import { RegisterToken } from '../../models/token';
 import { phoneNoRepoProvider } from '../../states/phone_no_repo';
 import { useSignInKit } from '../../states/sign_in_test_kit';
-import type { Store } from '../../states/store';
+import type { JotaiStore as Store } from '../../../../utils/refreshable_atom';
 
 const routes = [...authRoute, { path: '/routine/index', load: async () => () => <p>home</p> }];
 const stackNames = () => appNavigator.getEntries().map((e) => e.name ?? e.kind);

@@ -1,20 +1,15 @@
 import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../../../../router/navigator';
-import { AlertFrame } from '../../../../utils/dialogs';
+import { AlertFrame, DialogTextButton } from '../../../../utils/dialogs';
 
 function RegistrationTokenExpiredDialog() {
   const { t } = useTranslation();
   return (
     <AlertFrame
       title={t('registrationTokenExpiredDialogTitle')}
-      actions={
-        <button type="button" className="textButton" onClick={() => appNavigator.pop()}>
-          {t('confirm')}
-        </button>
-      }
-    >
-      <p>{t('registrationTokenExpiredDialogContent')}</p>
-    </AlertFrame>
+      actions={<DialogTextButton label={t('confirm')} onClick={() => appNavigator.pop()} />}
+      content={t('registrationTokenExpiredDialogContent')}
+    />
   );
 }
 
