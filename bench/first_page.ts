@@ -1,12 +1,14 @@
 // The first page's initial JavaScript (KB gzip) and its time to first render in headless
 // Chromium, each also as a ratio to the floor page of ../shared/bench_floor: a bare page of
 // the same libraries, built with our node_modules and measured in the same run.
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { launchChromium } from '../tests/chromium';
+import { median } from './stats';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { startDevStack } from '../local_stack/main';
 import type { Bench } from './index';
@@ -14,20 +16,6 @@ import type { Bench } from './index';
 const ROOT = resolve(import.meta.dirname, '..');
 const FLOOR_SRC = resolve(ROOT, '../shared/bench_floor');
 const RUNS = 7;
-
-function chromiumPath(): string {
-  const found = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
-    (p): p is string => !!p && existsSync(p),
-  );
-  if (!found) throw new Error('Chromium not found: install the chromium package or set CHROMIUM_PATH');
-  return found;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 interface Measure {
   jsGzipBytes: number;
@@ -105,16 +93,7 @@ export const firstPageBench: Bench = {
       const app = await serve(appOut);
       const floor = await serve(join(floorDir, 'dist'));
       servers.push(app.server, floor.server);
-      browser = await chromium.launch({
-        executablePath: chromiumPath(),
-        headless: true,
-        args: [
-          '--disable-gpu',
-          '--no-first-run',
-          '--disable-background-networking',
-          '--disable-component-update',
-        ],
-      });
+      browser = await launchChromium();
       const appRuns: Measure[] = [];
       const floorRuns: Measure[] = [];
       // Alternating runs share whatever the machine is doing at the time.

@@ -1,6 +1,7 @@
 // 100 concurrent requests through Http.own with an expired login token, against an
 // in-process local stack: how many renewals were made, and how long a request spends in
 // the request interceptors (waiting for the token lock included).
+import { median } from './stats';
 import type { InternalAxiosRequestConfig } from 'axios';
 import Dexie from 'dexie';
 import { IDBKeyRange, indexedDB } from 'fake-indexeddb';
@@ -18,12 +19,6 @@ const PATH = '/api/bench/ping';
 const ENTERED = Symbol('entered interceptors');
 
 type Timed = InternalAxiosRequestConfig & { [ENTERED]?: number };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 export const httpInterceptorsBench: Bench = {
   name: 'http_interceptors',

@@ -1,5 +1,6 @@
 // Time for the stand-in map to apply one "markers#update" of 200 markers and redraw,
 // through the channel as the app sends it. Runs under Node with a jsdom document.
+import { median } from './stats';
 import { createRequire } from 'node:module';
 import type { Bench } from './index';
 
@@ -41,14 +42,6 @@ function marker(run: number, i: number) {
     visible: true,
     zIndex: 0,
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
 export const mapMarkersBench: Bench = {

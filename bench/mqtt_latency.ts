@@ -1,6 +1,7 @@
 // 1,000 messages published by the in-process broker on loopback, one at a time: how long
 // from the broker's publish until the payload handler raises its local notification. Chat
 // messages take the MQTT path alone; notices also fetch their texts from the backend.
+import { percentile } from './stats';
 import Dexie from 'dexie';
 import { IDBKeyRange, indexedDB } from 'fake-indexeddb';
 import { startMqttTestStack, waitForSubscriptions } from '../local_stack/mqtt_test_support';
@@ -13,11 +14,6 @@ import type { Bench } from './index';
 
 const MESSAGES = 1000;
 const ORDER_TOPIC = 'qrb/order/B1/chat';
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
-}
 
 /** Node has no window, storage or notifications: the web plugins get small stand-ins. */
 function installBrowserStandIns(onNotification: () => void): () => void {

@@ -1,6 +1,5 @@
 // Browser-test hooks, built only into the VITE_E2E=1 build: they drive the app through its
 // own code (session store, navigator, HTTP client), never around it.
-import type { createStore } from 'jotai';
 import { Http } from './config/http';
 import { LoginToken } from './features/auth/models/token';
 import { tokenRepoOf, tokenRepoProvider } from './features/auth/repositories/token_repo';
@@ -9,8 +8,7 @@ import { appNavigator } from './router/navigator';
 import { EventBusContainer } from './utils/event_bus_container';
 import { PlaceholderPage } from './router/placeholder_page';
 import { createElement } from 'react';
-
-type Store = ReturnType<typeof createStore>;
+import type { JotaiStore as Store } from './utils/refreshable_atom';
 
 export interface E2eHooks {
   /** Stores a session whose refresh token expires at `refreshExpiresAt` (epoch ms; null: no expiry). */

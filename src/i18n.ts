@@ -51,9 +51,13 @@ const fetchLoader: TranslationLoader = async (locale) => {
 
 let loader: TranslationLoader = fetchLoader;
 
-async function ensureLoaded(locale: AppLocale): Promise<void> {
-  if (i18next.hasResourceBundle(locale, 'translation')) return;
-  i18next.addResourceBundle(locale, 'translation', await loader(locale));
+/** Loads the locale's translations once, switches to it and tags the document with it. */
+async function applyLocale(locale: AppLocale): Promise<void> {
+  if (!i18next.hasResourceBundle(locale, 'translation')) {
+    i18next.addResourceBundle(locale, 'translation', await loader(locale));
+  }
+  await i18next.changeLanguage(locale);
+  if (typeof document !== 'undefined') document.documentElement.lang = locale.replace('_', '-');
 }
 
 export class I18n {
@@ -78,9 +82,7 @@ export class I18n {
       resources: {},
       initAsync: false,
     });
-    await ensureLoaded(locale);
-    await i18next.changeLanguage(locale);
-    if (typeof document !== 'undefined') document.documentElement.lang = locale.replace('_', '-');
+    await applyLocale(locale);
   }
 
   static get locale(): AppLocale {
@@ -89,9 +91,7 @@ export class I18n {
 
   /** Switches the language and remembers the choice. */
   static async setLocale(locale: AppLocale): Promise<void> {
-    await ensureLoaded(locale);
-    await i18next.changeLanguage(locale);
-    if (typeof document !== 'undefined') document.documentElement.lang = locale.replace('_', '-');
+    await applyLocale(locale);
     await Preferences.set({ key: LOCALE_PREFERENCE, value: locale });
   }
 }

@@ -94,7 +94,8 @@ function valid(map: Map<string, Issued>, value: string | undefined): Issued | un
   return issued && issued.expiresAt > Date.now() ? issued : undefined;
 }
 
-function header(req: StackRequest, name: string): string | undefined {
+/** The first value of a request header. */
+export function header(req: StackRequest, name: string): string | undefined {
   const value = req.headers[name.toLowerCase()];
   return Array.isArray(value) ? value[0] : value;
 }

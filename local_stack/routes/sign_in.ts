@@ -4,7 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import type { RouteModule, StackContext, StackRequest } from '../types';
-import { authorizedUser, issueSession, LOGIN_TTL_MS, REFRESH_TTL_MS } from './auth_tokens';
+import { authorizedUser, header, issueSession, LOGIN_TTL_MS, REFRESH_TTL_MS } from './auth_tokens';
 
 export const SIGN_IN_TEST_CODE = '1234';
 /** Numbers with an account at start, as "countryCode mobile". */
@@ -42,11 +42,6 @@ export function signInData(ctx: StackContext): SignInData {
     registerTokens: new Map(),
     recoveries: new Map(),
   }));
-}
-
-function header(req: StackRequest, name: string): string | undefined {
-  const v = req.headers[name.toLowerCase()];
-  return Array.isArray(v) ? v[0] : v;
 }
 
 function bodyOf(req: StackRequest): Record<string, unknown> {

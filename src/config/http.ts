@@ -58,7 +58,7 @@ function isValid(token: Token | undefined, now: number): boolean {
 }
 
 /** Pathname without base URL, query, dot segments, repeated or trailing slashes. */
-export function normalisedPathname(client: AxiosInstance, config: InternalAxiosRequestConfig): string {
+function normalisedPathname(client: AxiosInstance, config: InternalAxiosRequestConfig): string {
   const url = new URL(client.getUri(config), 'http://relative.invalid');
   let path = url.pathname.replace(/\/{2,}/g, '/');
   try {
@@ -141,8 +141,10 @@ export class Http {
     // registered first so that it runs after the token handler.
     own.interceptors.request.use((config) => addTokenHeaders(repo, config));
     own.interceptors.request.use((config) => lock.run(() => refreshTokens(repo, config)));
-    own.interceptors.response.use((r) => guarded(examineCode)(guarded(logBody)(r)));
-    own.interceptors.response.use(guarded(examineCode));
+    const logReply = guarded(logBody);
+    const examineReply = guarded(examineCode);
+    own.interceptors.response.use((r) => examineReply(logReply(r)));
+    own.interceptors.response.use(examineReply);
   }
 
   static resetForTests(): void {

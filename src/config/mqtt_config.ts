@@ -2,8 +2,6 @@
 // address, this device's credentials and the topics to subscribe. The MQTT library is loaded
 // on the first connect, so the start-up code does not carry it.
 import type { IClientOptions, MqttClient as BrokerLibClient, Packet } from 'mqtt';
-
-type QoS = 0 | 1 | 2;
 import { Http } from './http';
 import { settings } from './settings';
 import { BizLogger } from '../logger/biz_logger';
@@ -16,6 +14,8 @@ import {
   NotificationRepo,
 } from '../features/notification/repositories/notification_repo';
 import { TopicScope } from '../features/notification/utils/topic_scope';
+
+type QoS = 0 | 1 | 2;
 
 const MAC_FALLBACK = '12345678';
 const DEVICE_MAC_PLACEHOLDER = '{device_mac}';

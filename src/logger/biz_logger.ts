@@ -1,13 +1,12 @@
-// The application's console logger. It prints only in development builds (or when a test
-// turns it on) and never prints request options, headers or whole error objects, which
-// carry the session tokens.
+// The application's console logger. It prints only in development builds and never prints
+// request options, headers or whole error objects, which carry the session tokens.
 
 export type LogLevel = 'debug' | 'warning' | 'error';
 export type LogSink = (level: LogLevel, line: string) => void;
 
 const WIDTH = 120;
 
-function describeError(error: unknown): string {
+export function describeError(error: unknown): string {
   if (error instanceof Error) {
     const code = (error as { code?: unknown }).code;
     const status = (error as { response?: { status?: unknown } }).response?.status;
@@ -22,15 +21,13 @@ function describeError(error: unknown): string {
   return String(error);
 }
 
-function consoleSink(withStack: boolean): LogSink {
-  return (level, line) => {
-    const rule = '─'.repeat(WIDTH);
-    const boxed = `┌${rule}\n│ ${line.split('\n').join('\n│ ')}\n└${rule}`;
-    const out = level === 'error' ? console.error : level === 'warning' ? console.warn : console.debug;
-    if (withStack && level === 'error')
-      out(boxed, new Error('stack').stack?.split('\n').slice(2, 8).join('\n'));
-    else out(boxed);
-  };
+function printBoxed(withStack: boolean, level: LogLevel, line: string): void {
+  const rule = '─'.repeat(WIDTH);
+  const boxed = `┌${rule}\n│ ${line.split('\n').join('\n│ ')}\n└${rule}`;
+  const out = level === 'error' ? console.error : level === 'warning' ? console.warn : console.debug;
+  if (withStack && level === 'error')
+    out(boxed, new Error('stack').stack?.split('\n').slice(2, 8).join('\n'));
+  else out(boxed);
 }
 
 export class Logger {
@@ -51,12 +48,12 @@ export class Logger {
 }
 
 // Outside Vite (benchmarks under tsx) there is no import.meta.env: nothing is printed.
-let enabled: boolean = import.meta.env?.DEV === true && import.meta.env.MODE !== 'test';
+const enabled: boolean = import.meta.env?.DEV === true && import.meta.env.MODE !== 'test';
 let sink: LogSink | undefined;
 
 function emit(withStack: boolean, level: LogLevel, line: string): void {
   if (sink) sink(level, line);
-  else if (enabled) consoleSink(withStack)(level, line);
+  else if (enabled) printBoxed(withStack, level, line);
 }
 
 export class BizLogger {
@@ -67,10 +64,4 @@ export class BizLogger {
   static setSinkForTests(next: LogSink | undefined): void {
     sink = next;
   }
-
-  static setEnabledForTests(on: boolean): void {
-    enabled = on;
-  }
 }
-
-export { describeError };

@@ -1,14 +1,9 @@
-// Secrets (session and recovery tokens) are stored encrypted. The web form seals them with
-// AES-GCM under a non-extractable key kept in the local store, so a copy of the store's
-// rows does not reveal them. A native build can install a device keystore instead.
+// Secrets (session and recovery tokens) are stored encrypted: sealed with AES-GCM under a
+// non-extractable key kept in the local store, so a copy of the store's rows does not
+// reveal them.
 import { db, type AppDatabase, type SealedSecret } from '../config/db';
 
 export type { SealedSecret };
-
-export interface SecretBox {
-  seal(plain: string): Promise<SealedSecret>;
-  open(sealed: SealedSecret): Promise<string>;
-}
 
 const KEY_ID = 1;
 const keys = new WeakMap<AppDatabase, Promise<CryptoKey>>();
@@ -39,33 +34,17 @@ function keyOf(store: AppDatabase): Promise<CryptoKey> {
   return key;
 }
 
-const webCryptoBox: SecretBox = {
-  async seal(plain) {
-    const key = await keyOf(db());
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain));
-    return { iv, data: new Uint8Array(data) };
-  },
-  async open(sealed) {
-    const key = await keyOf(db());
-    const iv = new Uint8Array(sealed.iv);
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, new Uint8Array(sealed.data));
-    return new TextDecoder().decode(plain);
-  },
-};
-
-let box: SecretBox = webCryptoBox;
-
-/** A platform with a device keystore plugs it in here, before the first token is stored. */
-export function installSecretBox(next: SecretBox): void {
-  box = next;
-}
-
 /** Seal before opening a write transaction: awaiting WebCrypto inside one ends it early. */
-export function sealSecret(plain: string): Promise<SealedSecret> {
-  return box.seal(plain);
+export async function sealSecret(plain: string): Promise<SealedSecret> {
+  const key = await keyOf(db());
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain));
+  return { iv, data: new Uint8Array(data) };
 }
 
-export function openSecret(sealed: SealedSecret): Promise<string> {
-  return box.open(sealed);
+export async function openSecret(sealed: SealedSecret): Promise<string> {
+  const key = await keyOf(db());
+  const iv = new Uint8Array(sealed.iv);
+  const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, new Uint8Array(sealed.data));
+  return new TextDecoder().decode(plain);
 }

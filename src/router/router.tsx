@@ -1,5 +1,4 @@
 // The route table and the first-page decision, made once at start-up before anything is drawn.
-import type { createStore } from 'jotai';
 import { tokenRepoProvider } from '../features/auth/repositories/token_repo';
 import type { UserToken } from '../features/auth/models/token';
 import { authRoute } from '../features/auth/connections/auth_route';
@@ -12,8 +11,7 @@ import { appNavigator, type AppRoute } from './navigator';
 import { ErrorPage } from './error_page';
 import { mapDemoRoute } from '../map/dev/map_demo_route';
 import { HOME_PATH, LOGIN_PATH } from './paths';
-
-export type Store = ReturnType<typeof createStore>;
+import type { JotaiStore as Store } from '../utils/refreshable_atom';
 
 export interface AppRouter {
   readonly routes: readonly AppRoute[];

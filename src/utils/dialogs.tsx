@@ -13,6 +13,11 @@ import styles from './dialogs.module.css';
 const GREEN = '#4caf50';
 const RED = '#f44336';
 
+/** Shows a dialog; resolves, with no value, once it closes. */
+function show(view: ReactNode, dismissible = true): Promise<void> {
+  return appNavigator.showDialog(view, { dismissible }).then(() => {});
+}
+
 export function AlertFrame({
   title,
   content,
@@ -76,9 +81,7 @@ function ConfirmDialogView({ messageKey, popPage }: { messageKey: string; popPag
 
 /** With `popPage` the page beneath closes too: the confirmed message ends its task. */
 export function confirmDialog(messageKey: string, popPage: boolean): Promise<void> {
-  return appNavigator
-    .showDialog(<ConfirmDialogView messageKey={messageKey} popPage={popPage} />)
-    .then(() => {});
+  return show(<ConfirmDialogView messageKey={messageKey} popPage={popPage} />);
 }
 
 function ErrorDialogView({ messageKey }: { messageKey: string }) {
@@ -92,7 +95,7 @@ function ErrorDialogView({ messageKey }: { messageKey: string }) {
 }
 
 export function errorDialog(messageKey: string): Promise<void> {
-  return appNavigator.showDialog(<ErrorDialogView messageKey={messageKey} />).then(() => {});
+  return show(<ErrorDialogView messageKey={messageKey} />);
 }
 
 function LoadingDialogView({ messageKey }: { messageKey: string }) {
@@ -114,9 +117,7 @@ function LoadingDialogView({ messageKey }: { messageKey: string }) {
  * closes it, so that pop can never close the page beneath instead.
  */
 export function loadingDialog(messageKey: string): Promise<void> {
-  return appNavigator
-    .showDialog(<LoadingDialogView messageKey={messageKey} />, { dismissible: false })
-    .then(() => {});
+  return show(<LoadingDialogView messageKey={messageKey} />, false);
 }
 
 function FeatureNotProvidedView() {
@@ -130,7 +131,7 @@ function FeatureNotProvidedView() {
 }
 
 export function featureNotProvidedDialog(): Promise<void> {
-  return appNavigator.showDialog(<FeatureNotProvidedView />).then(() => {});
+  return show(<FeatureNotProvidedView />);
 }
 
 function LoginExpireView() {
@@ -150,7 +151,7 @@ function LoginExpireView() {
  * to the phone number page, which replaces the whole stack.
  */
 export function loginExpireDialog(): Promise<void> {
-  return appNavigator.showDialog(<LoginExpireView />, { dismissible: false }).then(() => {});
+  return show(<LoginExpireView />, false);
 }
 
 function SubmitInformationView() {
@@ -170,7 +171,7 @@ function SubmitInformationView() {
 }
 
 export function submitInformation(): Promise<void> {
-  return appNavigator.showDialog(<SubmitInformationView />).then(() => {});
+  return show(<SubmitInformationView />);
 }
 
 function PaymentMethodView() {
@@ -223,7 +224,7 @@ function PaymentMethodView() {
 }
 
 export function paymentMethod(): Promise<void> {
-  return appNavigator.showDialog(<PaymentMethodView />).then(() => {});
+  return show(<PaymentMethodView />);
 }
 
 function UpdateDialogView({
@@ -254,9 +255,5 @@ function UpdateDialogView({
 
 /** The forced-update dialog: no dismiss button, and neither a tap outside nor back closes it. */
 export function updateDialog(installed: string, published: string, storeUrl: string): Promise<void> {
-  return appNavigator
-    .showDialog(<UpdateDialogView installed={installed} published={published} storeUrl={storeUrl} />, {
-      dismissible: false,
-    })
-    .then(() => {});
+  return show(<UpdateDialogView installed={installed} published={published} storeUrl={storeUrl} />, false);
 }

@@ -9,12 +9,6 @@ import { appUrl, newAppContext, openApp, stack, useBrowser } from './browser';
 
 const SMS = '/api/verify/send/sms';
 
-declare global {
-  interface Window {
-    __signIn?: SignInE2eHooks;
-  }
-}
-
 async function enterNumber(page: Page, mobile: string) {
   await page.getByRole('textbox', { name: 'Phone number' }).fill(mobile);
   await page.getByRole('button', { name: 'Continue' }).click();

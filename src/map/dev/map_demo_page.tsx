@@ -22,6 +22,8 @@ import { BitmapDescriptor, Marker } from '../../plugins/qvt_gaode_amap/types/ove
 
 const START = new LatLng(22.2819, 114.1582);
 const END = new LatLng(22.5036, 113.9446);
+const START_ICON = 'assets/images/starting_point.png';
+const END_ICON = 'assets/images/end_point.png';
 const INITIAL_CAMERA = new CameraPosition({
   bearing: 0,
   target: new LatLng(22.39, 114.05),
@@ -62,20 +64,14 @@ export function MapDemoPage() {
     });
     ui.saveMarker(
       'poi_pin',
-      new Marker({
-        icon: BitmapDescriptor.fromIconPath('assets/images/starting_point.png'),
-        position: START,
-      }),
+      new Marker({ icon: BitmapDescriptor.fromIconPath(START_ICON), position: START }),
     );
-    ui.saveMarker(
-      'poi_pin2',
-      new Marker({ icon: BitmapDescriptor.fromIconPath('assets/images/end_point.png'), position: END }),
-    );
+    ui.saveMarker('poi_pin2', new Marker({ icon: BitmapDescriptor.fromIconPath(END_ICON), position: END }));
     ui.refeashUI();
     AmapSearchUtil.routePlanningDraw(
       [
-        { position: START, icon: 'assets/images/starting_point.png' },
-        { position: END, icon: 'assets/images/end_point.png' },
+        { position: START, icon: START_ICON },
+        { position: END, icon: END_ICON },
       ],
       ui,
     );

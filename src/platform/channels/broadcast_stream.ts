@@ -24,10 +24,6 @@ export class BroadcastStream<T> implements Stream<T> {
     private readonly onLastCancel?: () => void,
   ) {}
 
-  get hasListener(): boolean {
-    return this.listeners.size > 0;
-  }
-
   add(value: T): void {
     for (const listener of [...this.listeners]) listener.onData(value);
   }

@@ -68,10 +68,7 @@ export class EventChannel {
         });
         return null;
       }
-      if (call.method === 'cancel') {
-        handler.onCancel(call.arguments);
-        return null;
-      }
+      if (call.method === 'cancel') handler.onCancel(call.arguments);
       return null;
     });
   }

@@ -36,8 +36,6 @@ export class BinaryMessenger {
   private readonly queues = new Map<string, Promise<unknown>>();
   peer!: BinaryMessenger;
 
-  constructor(readonly side: 'app' | 'host') {}
-
   setHandler(channel: string, handler: MethodCallHandler | null): void {
     if (handler) this.handlers.set(channel, handler);
     else this.handlers.delete(channel);
@@ -97,8 +95,8 @@ function missing(channel: string, method: string): MissingPluginException {
   return new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`);
 }
 
-const app = new BinaryMessenger('app');
-const host = new BinaryMessenger('host');
+const app = new BinaryMessenger();
+const host = new BinaryMessenger();
 app.peer = host;
 host.peer = app;
 

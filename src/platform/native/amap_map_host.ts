@@ -19,7 +19,7 @@ const DRAG_SLOP_PX = 6;
 /** jsdom and hidden containers have no layout; draw as a phone-sized map then. */
 const FALLBACK_SIZE = { width: 430, height: 560 };
 /** The call logs are test hooks; a long session must not grow them without end. */
-export const CALL_LOG_LIMIT = 1000;
+const CALL_LOG_LIMIT = 1000;
 const MIN_ZOOM = 3;
 const MAX_ZOOM = 20;
 
@@ -67,7 +67,8 @@ function argb(color: CodecValue | undefined, fallback = 0xff000000): { rgb: stri
   return { rgb: `rgb(${(c >>> 16) & 255},${(c >>> 8) & 255},${c & 255})`, alpha: ((c >>> 24) & 255) / 255 };
 }
 
-function record(log: ReceivedCall[], entry: ReceivedCall): void {
+/** Appends to a test-hook call log, dropping the oldest entries beyond the limit. */
+export function recordCall(log: ReceivedCall[], entry: ReceivedCall): void {
   log.push(entry);
   if (log.length > CALL_LOG_LIMIT) log.splice(0, log.length - CALL_LOG_LIMIT);
 }
@@ -130,7 +131,10 @@ function nextFrame(run: (now: number) => void): () => void {
 class OverlayTable {
   readonly items = new Map<string, Json>();
 
-  apply(update: Json, kind: 'markers' | 'polylines' | 'polygons'): void {
+  constructor(private readonly kind: 'markers' | 'polylines' | 'polygons') {}
+
+  apply(update: Json): void {
+    const kind = this.kind;
     const single = kind.slice(0, -1);
     for (const id of asList(update[`${single}IdsToRemove`]))
       if (typeof id === 'string') this.items.delete(id);
@@ -160,9 +164,9 @@ class OverlayTable {
 export class StandInMapView implements PlatformViewInstance {
   readonly calls: ReceivedCall[] = [];
   readonly sent: ReceivedCall[] = [];
-  readonly markers = new OverlayTable();
-  readonly polylines = new OverlayTable();
-  readonly polygons = new OverlayTable();
+  readonly markers = new OverlayTable('markers');
+  readonly polylines = new OverlayTable('polylines');
+  readonly polygons = new OverlayTable('polygons');
   options: Json;
   camera: Camera;
   ready = false;
@@ -273,7 +277,7 @@ export class StandInMapView implements PlatformViewInstance {
 
   /** Every call of the app on this map's channel, answered in arrival order. */
   async handle(call: MethodCall): Promise<unknown> {
-    record(this.calls, { method: call.method, arguments: call.arguments });
+    recordCall(this.calls, { method: call.method, arguments: call.arguments });
     const args = asJson(call.arguments);
     switch (call.method) {
       case 'map#waitForMap':
@@ -287,15 +291,15 @@ export class StandInMapView implements PlatformViewInstance {
         Object.assign(this.options, asJson(args.options));
         return null;
       case 'markers#update':
-        this.markers.apply(args, 'markers');
+        this.markers.apply(args);
         this.render();
         return null;
       case 'polylines#update':
-        this.polylines.apply(args, 'polylines');
+        this.polylines.apply(args);
         this.render();
         return null;
       case 'polygons#update':
-        this.polygons.apply(args, 'polygons');
+        this.polygons.apply(args);
         this.render();
         return null;
       default:
@@ -306,7 +310,7 @@ export class StandInMapView implements PlatformViewInstance {
   /** Sends one native call to the app; nothing goes out before the map is ready. */
   send(method: string, args: Json): void {
     if (!this.ready || this.disposed) return;
-    record(this.sent, { method, arguments: args });
+    recordCall(this.sent, { method, arguments: args });
     this.channel.invokeMethod(method, args).catch(() => undefined);
   }
 
@@ -330,12 +334,12 @@ export class StandInMapView implements PlatformViewInstance {
     else return;
     this.cancelAnimation?.();
     const from = this.camera;
+    const fromPx = project(from.target[0], from.target[1], 0);
+    const toPx = project(to.target[0], to.target[1], 0);
     const start = performance.now();
     const step = (now: number) => {
       const t = duration <= 0 ? 1 : Math.min(1, (now - start) / duration);
       const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
-      const fromPx = project(from.target[0], from.target[1], 0);
-      const toPx = project(to.target[0], to.target[1], 0);
       const at = unproject(
         { x: fromPx.x + (toPx.x - fromPx.x) * eased, y: fromPx.y + (toPx.y - fromPx.y) * eased },
         0,

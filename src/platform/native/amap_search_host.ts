@@ -3,7 +3,7 @@
 // it has been given a key and both privacy consents. Tests can script its next replies.
 import { MethodChannel, hostMessenger, notImplemented, type MethodCall } from '../channels/method_channel';
 import type { CodecValue } from '../channels/standard_codec';
-import { CALL_LOG_LIMIT } from './amap_map_host';
+import { recordCall, type ReceivedCall } from './amap_map_host';
 import { haversineMetres } from './web_mercator';
 
 export const SEARCH_CHANNEL = 'qvt_gaode_search';
@@ -34,9 +34,8 @@ const state = {
   hasShow: false,
   hasContains: false,
   hasAgree: false,
-  calls: [] as { method: string; arguments: CodecValue }[],
+  calls: [] as ReceivedCall[],
   scripted: [] as ScriptedReply[],
-  installed: false,
 };
 
 function readPoints(text: CodecValue | undefined): [number, number][] | null {
@@ -112,8 +111,7 @@ function refusal(code: number): string {
 }
 
 async function handle(call: MethodCall): Promise<unknown> {
-  state.calls.push({ method: call.method, arguments: call.arguments });
-  if (state.calls.length > CALL_LOG_LIMIT) state.calls.shift();
+  recordCall(state.calls, { method: call.method, arguments: call.arguments });
   const args = (call.arguments ?? {}) as Json;
   switch (call.method) {
     case 'initKey':
@@ -147,14 +145,13 @@ async function handle(call: MethodCall): Promise<unknown> {
 export const AmapSearchStandIn = {
   install(): void {
     new MethodChannel(SEARCH_CHANNEL, hostMessenger).setMethodCallHandler(handle);
-    state.installed = true;
   },
 
   get installed(): boolean {
-    return state.installed;
+    return hostMessenger.hasHandler(SEARCH_CHANNEL);
   },
 
-  calls(): { method: string; arguments: CodecValue }[] {
+  calls(): ReceivedCall[] {
     return structuredClone(state.calls);
   },
 
@@ -171,7 +168,6 @@ export const AmapSearchStandIn = {
       hasAgree: false,
       calls: [],
       scripted: [],
-      installed: false,
     });
     new MethodChannel(SEARCH_CHANNEL, hostMessenger).setMethodCallHandler(null);
   },

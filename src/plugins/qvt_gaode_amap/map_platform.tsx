@@ -34,20 +34,14 @@ function args(call: MethodCall): Record<string, unknown> {
     : {};
 }
 
-function requireLatLng(value: unknown, key: string): LatLng {
-  const latLng = LatLng.fromJson(value);
-  if (!latLng) throw new TypeError(`${key} is missing`);
-  return latLng;
+/** What a reader made of argument `what`; a reader that found none fails the call. */
+function required<T>(value: T | null, what: string): T {
+  if (value === null) throw new TypeError(`${what} is missing`);
+  return value;
 }
 
 function requireText(value: unknown, key: string): string {
   if (typeof value !== 'string') throw new TypeError(`${key} is not text`);
-  return value;
-}
-
-function readOrNull<T>(read: () => T | null, what: string): T {
-  const value = read();
-  if (value === null) throw new TypeError(`${what} is missing`);
   return value;
 }
 
@@ -171,44 +165,33 @@ export class MethodChannelMapPlatform {
       case 'location#changed':
         lenient(
           'location#changed error=======>',
-          () =>
-            new LocationChangedEvent(
-              mapId,
-              readOrNull(() => MapLocation.fromMap(a.location), 'location'),
-            ),
+          () => new LocationChangedEvent(mapId, required(MapLocation.fromMap(a.location), 'location')),
         );
         break;
       case 'camera#onMove':
         lenient(
           'camera#onMove error===>',
-          () =>
-            new CameraPositionMoveEvent(
-              mapId,
-              readOrNull(() => CameraPosition.fromMap(a.position), 'position'),
-            ),
+          () => new CameraPositionMoveEvent(mapId, required(CameraPosition.fromMap(a.position), 'position')),
         );
         break;
       case 'camera#onMoveEnd':
         lenient(
           'camera#onMoveEnd error===>',
           () =>
-            new CameraPositionMoveEndEvent(
-              mapId,
-              readOrNull(() => CameraPosition.fromMap(a.position), 'position'),
-            ),
+            new CameraPositionMoveEndEvent(mapId, required(CameraPosition.fromMap(a.position), 'position')),
         );
         break;
       case 'map#onTap':
-        add(new MapTapEvent(mapId, requireLatLng(a.latLng, 'latLng')));
+        add(new MapTapEvent(mapId, required(LatLng.fromJson(a.latLng), 'latLng')));
         break;
       case 'map#onLongPress':
-        add(new MapLongPressEvent(mapId, requireLatLng(a.latLng, 'latLng')));
+        add(new MapLongPressEvent(mapId, required(LatLng.fromJson(a.latLng), 'latLng')));
         break;
       case 'marker#onTap':
         add(new MarkerTapEvent(mapId, requireText(a.markerId, 'markerId')));
         break;
       case 'marker#onDragEnd': {
-        const position = requireLatLng(a.position, 'position');
+        const position = required(LatLng.fromJson(a.position), 'position');
         add(new MarkerDragEndEvent(mapId, position, requireText(a.markerId, 'markerId')));
         break;
       }
@@ -218,11 +201,7 @@ export class MethodChannelMapPlatform {
       case 'map#onPoiTouched':
         lenient(
           'map#onPoiTouched error===>',
-          () =>
-            new MapPoiTouchEvent(
-              mapId,
-              readOrNull(() => MapPoi.fromJson(a.poi), 'poi'),
-            ),
+          () => new MapPoiTouchEvent(mapId, required(MapPoi.fromJson(a.poi), 'poi')),
         );
         break;
       default:

@@ -3,7 +3,7 @@
 import type { AxiosInstance } from 'axios';
 import { Otp } from '../models/otp';
 import type { PhoneNo } from '../models/phone_no';
-import { isJsonObject, PlainError } from '../utils/sign_in_errors';
+import { isJsonObject, PlainError, readOrPlainError } from '../utils/sign_in_errors';
 
 export const SEND_SMS_PATH = '/api/verify/send/sms';
 
@@ -20,9 +20,6 @@ export async function otpRepo(
   // A reply without "success" passes this test; the "result" test decides.
   if (isJsonObject(body) && body.success === false) throw new PlainError();
   if (!isJsonObject(body) || !isJsonObject(body.result)) throw new PlainError();
-  try {
-    return Otp.fromJson(body.result);
-  } catch {
-    throw new PlainError();
-  }
+  const result = body.result;
+  return readOrPlainError(() => Otp.fromJson(result));
 }

@@ -2,7 +2,7 @@
 // its window. A command, not a computed value: reading it twice must not remove twice.
 import type { AxiosInstance } from 'axios';
 import { RecoveryToken } from '../models/recovery_token';
-import { lifetimeToMoment, PlainError, successResult } from '../utils/sign_in_errors';
+import { lifetimeToMoment, readOrPlainError, successResult } from '../utils/sign_in_errors';
 
 export const DELETE_ACCOUNT_PATH = '/api/user/delete';
 
@@ -14,11 +14,7 @@ async function removeAccount(client: AxiosInstance): Promise<RecoveryToken> {
   // "expire at" is the window's length; the reply's timestamp is the server's time.
   const copy = { ...result };
   lifetimeToMoment(copy, 'expire at', timestamp);
-  try {
-    return RecoveryToken.fromJson(copy);
-  } catch {
-    throw new PlainError();
-  }
+  return readOrPlainError(() => RecoveryToken.fromJson(copy));
 }
 
 /** One removal per client at a time; a later call after it settled sends a new request. */

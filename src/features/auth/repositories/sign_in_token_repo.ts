@@ -12,6 +12,7 @@ import {
   isJsonObject,
   lifetimeToMoment,
   PlainError,
+  readOrPlainError,
   successResult,
 } from '../utils/sign_in_errors';
 
@@ -24,14 +25,6 @@ const REGISTRATION_FAILED = 'user registration failed';
 
 export const registerTokenRepoProvider = atom<RegisterToken | null>(null);
 export const loginTokenRepoProvider = atom<LoginToken | null>(null);
-
-function read<T>(reader: () => T): T {
-  try {
-    return reader();
-  } catch {
-    throw new PlainError();
-  }
-}
 
 /** Body of a code check, every value text, in the backend's key order. */
 function codeBody(store: Store, code: string): Record<string, string> {
@@ -48,7 +41,7 @@ export class RegisterTokenRepo {
     const { result, timestamp } = successResult(reply.data);
     const json = { ...result };
     lifetimeToMoment(json, 'expire at', timestamp);
-    const token = read(() => RegisterToken.fromJson(json));
+    const token = readOrPlainError(() => RegisterToken.fromJson(json));
     this.store.set(registerTokenRepoProvider, token);
     return token;
   }
@@ -58,7 +51,7 @@ function readLoginToken(result: Record<string, unknown>, timestamp: number): Log
   const json = { ...result };
   lifetimeToMoment(json, 'loginExpireAt', timestamp);
   lifetimeToMoment(json, 'refreshExpireAt', timestamp);
-  return read(() => LoginToken.fromJson(json));
+  return readOrPlainError(() => LoginToken.fromJson(json));
 }
 
 export class LoginTokenRepo {

@@ -3,7 +3,7 @@
 import { perStore } from '../../../utils/per_store';
 import { atom, type PrimitiveAtom } from 'jotai';
 import type { Countdown } from '../models/countdown';
-import { otpRepoProvider, type OtpRequestState } from './otp_state';
+import { otpRepoProvider, otpValueOf } from './otp_state';
 import type { JotaiStore as Store } from '../../../utils/refreshable_atom';
 
 const TICK_MS = 1000;
@@ -18,12 +18,6 @@ export function timerForResendingOtpStateProvider(countdown = DEFAULT_COUNTDOWN)
     families.set(countdown, a);
   }
   return a;
-}
-
-function hasReply(state: OtpRequestState): boolean {
-  return (
-    state.status === 'ready' || ((state.status === 'loading' || state.status === 'error') && !!state.previous)
-  );
 }
 
 export class TimerForResendingOtpState {
@@ -43,7 +37,8 @@ export class TimerForResendingOtpState {
   build(): Countdown {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
-    const running = hasReply(this.store.get(otpRepoProvider));
+    // It runs once a code request has had a reply, kept while a newer one runs or failed.
+    const running = otpValueOf(this.store.get(otpRepoProvider)) !== undefined;
     if (running) this.timer = setInterval(() => this.timerCallback(), TICK_MS);
     const next = { seconds: this.countdown, running };
     this.store.set(this.value, next);

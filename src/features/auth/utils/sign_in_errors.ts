@@ -1,5 +1,8 @@
 // The three kinds of sign-in failure that screens show differently: a state error with a
 // fixed text, an HTTP client error (axios), and a plain error without message.
+import { isJsonObject } from '../../../api/model/api_response';
+
+export { isJsonObject };
 
 export class InvalidStateError extends Error {
   override readonly name = 'InvalidStateError';
@@ -13,8 +16,13 @@ export class PlainError extends Error {
   }
 }
 
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A record read from a reply; a reply it cannot read is a plain error. */
+export function readOrPlainError<T>(reader: () => T): T {
+  try {
+    return reader();
+  } catch {
+    throw new PlainError();
+  }
 }
 
 /** The envelope's "result" when "success" is true and "result" is an object; else a plain error. */

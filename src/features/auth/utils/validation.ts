@@ -2,7 +2,6 @@
 // typed is what is checked and what is sent.
 import { FIELD_ERROR } from '../../setting/states/field_error';
 import type { LoginForm } from '../models/login_form';
-import type { RegistrationForm } from '../models/registration_form';
 import type { PhoneNo } from '../models/phone_no';
 
 export function phoneNoError(form: LoginForm): FIELD_ERROR | undefined {
@@ -27,14 +26,6 @@ export function emailError(email: string): FIELD_ERROR | undefined {
   if (email === '') return FIELD_ERROR.empty;
   if (!EMAIL.test(email)) return FIELD_ERROR.invalidPattern;
   return undefined;
-}
-
-export function registrationErrors(form: RegistrationForm) {
-  return {
-    firstName: nameError(form.firstName),
-    lastName: nameError(form.lastName),
-    email: emailError(form.email),
-  };
 }
 
 /** The number as shown on the code page: 4 + rest for Hong Kong and Macau, 3 + 4 + rest for the mainland. */

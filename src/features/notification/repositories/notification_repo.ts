@@ -27,8 +27,10 @@ export class MqttServer {
   ) {}
 }
 
-function resultOf(data: unknown): unknown {
-  return isJsonObject(data) ? data['result'] : undefined;
+/** The reply's "result" object; anything else reads as an empty one. */
+function resultRecord(data: unknown): Record<string, unknown> {
+  const result = isJsonObject(data) ? data['result'] : undefined;
+  return isJsonObject(result) ? result : {};
 }
 
 function text(value: unknown, field: string): string {
@@ -44,8 +46,7 @@ function checkedResult(data: unknown): unknown {
 export class NotificationRepo {
   static async getMqttAuth(client: AxiosInstance, mac: string): Promise<MqttUser> {
     const res = await client.get('/api/mqtt/get/client/user', { params: { mac } });
-    const result = resultOf(res.data);
-    const record = isJsonObject(result) ? result : {};
+    const record = resultRecord(res.data);
     const userName = text(record['user_name'], 'user_name');
     const password = text(record['pw'], 'pw');
     BizLogger.logger.debug(`user_name: ${userName}`);
@@ -54,8 +55,7 @@ export class NotificationRepo {
 
   static async getMqttServer(client: AxiosInstance): Promise<MqttServer> {
     const res = await client.get('/api/mqtt/get/server');
-    const result = resultOf(res.data);
-    const record = isJsonObject(result) ? result : {};
+    const record = resultRecord(res.data);
     const port = record['port'];
     if (!Number.isInteger(port)) throw new TypeError('"port" is not an integer');
     return new MqttServer(text(record['ip'], 'ip'), port as number);

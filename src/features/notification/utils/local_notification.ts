@@ -10,12 +10,14 @@ export interface LocalizedContent {
   body?: string;
 }
 
+export type Localizations = Partial<Record<NotificationLanguage, LocalizedContent>>;
+
 export interface NotificationContent {
   id: number;
   channelKey: string;
   title: string;
   body?: string;
-  localizations: Partial<Record<NotificationLanguage, LocalizedContent>>;
+  localizations: Localizations;
 }
 
 type CreatedListener = (notification: LocalNotificationSchema) => void;

@@ -19,7 +19,7 @@ import { SubscriptionTopicEntity } from '../models/subscription_topic_entity';
 import { NotificationRepo } from '../repositories/notification_repo';
 import { NOTIFICATION_CHANNEL_ID } from '../init_notifications';
 import { ORDER_ID_PREFERENCE, noticeType } from '../states/notice_type';
-import { createNotification, type LocalizedContent, type NotificationLanguage } from './local_notification';
+import { createNotification, type Localizations, type NotificationLanguage } from './local_notification';
 import { TopicScope, isConcreteTopic } from './topic_scope';
 
 export const NOTIFICATION_ID = 1;
@@ -52,10 +52,6 @@ function entry(body: readonly string[] | undefined, position: number, what: stri
   return value ?? drop(`body entry ${position} (${what}) missing`);
 }
 
-async function storedAccount(): Promise<Account | undefined> {
-  return db().accounts.get(ACCOUNT_ID);
-}
-
 /** Written only after the notification is raised, so a tap never pairs one message's kind with another's order. */
 function remember(kind: number, orderId: string): void {
   noticeType.set(kind);
@@ -67,12 +63,12 @@ function remember(kind: number, orderId: string): void {
 function chatContent(kind: MsgTypeEnum, title: string, body: readonly string[]) {
   if (kind === MsgTypeEnum.text) {
     const text = entry(body, 1, 'message text');
-    const localizations: Partial<Record<NotificationLanguage, LocalizedContent>> = {};
+    const localizations: Localizations = {};
     for (const language of LANGUAGES) localizations[language] = { title: CHAT_TITLE[language] };
     return { body: `${title}: ${text}`, localizations };
   }
   const labels = MEDIA_LABEL[kind] ?? drop(`no notification text for ${msgTypeName(kind)}`);
-  const localizations: Partial<Record<NotificationLanguage, LocalizedContent>> = {};
+  const localizations: Localizations = {};
   for (const language of LANGUAGES) {
     localizations[language] = {
       title: language === 'zh_Hans' ? MEDIA_TITLE_HANS : CHAT_TITLE[language],
@@ -139,7 +135,7 @@ export class MqttPayloadHandler {
       drop('not JSON');
     }
     if (!isJsonObject(json)) drop('not a JSON object');
-    const account = await storedAccount();
+    const account = await db().accounts.get(ACCOUNT_ID);
     const entity = MessagePayloadEntity.fromJson(json);
     const fields = entity.present;
     const kind = msgTypeOf(fields.msgType) ?? drop(`msgType ${String(fields.msgType)} unknown`);
@@ -202,7 +198,7 @@ export class MqttPayloadHandler {
     const groups = MqttPayloadHandler.extractStringGroups(
       await NotificationRepo.getNotifications(Http.own, kind),
     );
-    const localizations: Partial<Record<NotificationLanguage, LocalizedContent>> = {};
+    const localizations: Localizations = {};
     for (const language of LANGUAGES)
       localizations[language] = groups[language] ?? drop(`notice texts lack "${language}"`);
     await createNotification({

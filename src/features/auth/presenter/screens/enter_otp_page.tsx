@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../../../../router/navigator';
+import { LOGIN_PATH } from '../../../../router/paths';
 import { OutermostLayout } from '../../../shared/presenter/widgets/outermost_layout';
 import { phoneNoStateProvider } from '../../states/phone_no_repo';
 import { groupedNumber } from '../../utils/validation';
@@ -15,7 +16,7 @@ export function EnterOtpPage() {
 
   // Reached only after the phone number page stored a number; without one, start there.
   useEffect(() => {
-    if (!phoneNo) void appNavigator.go('/auth/phoneNo');
+    if (!phoneNo) void appNavigator.go(LOGIN_PATH);
   }, [phoneNo]);
   if (!phoneNo) return null;
 

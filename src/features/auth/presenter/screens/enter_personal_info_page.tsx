@@ -4,6 +4,7 @@ import { isAxiosError } from 'axios';
 import { useAtomValue, useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../../../../router/navigator';
+import { HOME_PATH, LOGIN_PATH } from '../../../../router/paths';
 import { FIELD_ERROR } from '../../../setting/states/field_error';
 import { OutermostLayout } from '../../../shared/presenter/widgets/outermost_layout';
 import { RoundedRectangleButton } from '../../../shared/presenter/widgets/rounded_rectangle_button';
@@ -64,7 +65,7 @@ function Form() {
     setProcessing(true);
     try {
       await registrationStateOf(store).submit();
-      if (mounted.current) void appNavigator.go('/routine/index');
+      if (mounted.current) void appNavigator.go(HOME_PATH);
     } catch (error) {
       if (error instanceof InvalidStateError) {
         if (!mounted.current) return;
@@ -73,7 +74,7 @@ function Form() {
         // the link there is offered at once for the same number.
         if (mounted.current) {
           otpFlags.resendOtpImmediately = true;
-          void appNavigator.go('/auth/phoneNo');
+          void appNavigator.go(LOGIN_PATH);
         }
       } else if (isAxiosError(error)) {
         // Any reply with a refused status is a bad response, 4xx included (axios names those

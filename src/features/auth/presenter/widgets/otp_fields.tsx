@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../../../../router/navigator';
+import { HOME_PATH } from '../../../../router/paths';
 import { useScreenSize } from '../../../shared/utils/screen_size';
 import { VERIFICATION_TYPE } from '../../models/verification_type';
 import { otpStateOf } from '../../states/otp_state';
@@ -43,7 +44,7 @@ export function OtpFields() {
       const type = await otpStateOf(store).verifyOtp(complete);
       errorText.current = null;
       if (mounted.current)
-        void appNavigator.go(type === VERIFICATION_TYPE.login ? '/routine/index' : '/auth/personalInfo');
+        void appNavigator.go(type === VERIFICATION_TYPE.login ? HOME_PATH : '/auth/personalInfo');
     } catch {
       errorText.current = t('otpCodeInvalidError');
     }

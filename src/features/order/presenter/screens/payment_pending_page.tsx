@@ -1,4 +1,4 @@
-// The confirmed order with the payment method box. For now it shows which order it was opened with.
+// The confirmed order with the payment method box; this stand-in shows the order it was opened with.
 import type { RoutineOrderEntity } from '../../models/routine_order_entity';
 
 export function PaymentPendingPage({ order }: { order: RoutineOrderEntity }) {

@@ -1,4 +1,4 @@
-// The confirmed order until pick-up. For now it shows which order it was opened with.
+// The confirmed order until pick-up; this stand-in shows the order it was opened with.
 import type { RoutineOrderEntity } from '../../models/routine_order_entity';
 
 export function PendingPage({ order }: { order: RoutineOrderEntity }) {

@@ -1,5 +1,5 @@
-// Choosing how to pay an order. Until the payment flow exists this opens the shared chooser,
-// whose pay button does nothing yet.
+// Choosing how to pay an order: the shared chooser. This build takes no payments, so its pay
+// button has no action.
 import { paymentMethod } from '../../../../utils/dialogs';
 import type { RoutineOrderEntity } from '../../../order/models/routine_order_entity';
 

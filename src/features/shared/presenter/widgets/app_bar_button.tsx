@@ -34,7 +34,7 @@ export async function cartAction(orderId: string, order: AppBarOrder): Promise<v
 }
 
 function chatAction(): void {
-  // The chat room screen takes this place once it exists.
+  // This build has no chat room screen: a named placeholder page stands in for it.
   void appNavigator.push(<PlaceholderPage name="ChatroomPage" />);
 }
 
