@@ -1,59 +1,287 @@
-// The order look-ups a notification tap makes: a passenger order's detail, and the passenger
-// order behind a driver order.
+// The order resource: route cost by fare zone, order creation and lists, one order's detail,
+// driver and topics, the passenger's cancel, the invoices, and the passenger order behind a
+// driver order. Orders are kept in memory, so an order created by the app is what the later
+// trip pages and lists read.
 import { fail, ok } from '../envelope';
-import type { RouteModule, StackContext } from '../types';
+import type { RouteModule, StackContext, StackRequest } from '../types';
+import { authorizedUser } from './auth_tokens';
 
+/** An order as the backend keeps it: the 20 keys of the passenger's order record, in order. */
 export interface StackOrder {
+  createAt: string;
+  modify: string;
+  useCarTime: string;
+  status: string;
+  userId: string;
+  orderId: string;
+  type: string;
+  startCity: string;
+  startAddress: string;
+  startLat: number;
+  startLng: number;
+  endCity: string;
+  endAddress: string;
+  endLat: number;
+  endLng: number;
+  mileage: number;
+  duration: number;
+  passengers: number;
+  luggage: number;
+  transit: string;
+}
+
+interface StackInvoice {
+  invoiceId: string;
   orderId: string;
   status: string;
-  [field: string]: unknown;
+  price: { HKD: number; CNY: number };
 }
 
 interface OrderData {
   orders: Map<string, StackOrder>;
+  /** The assigned driver of an order, as "/api/order/get/order-driver" answers it. */
+  drivers: Map<string, Record<string, unknown>>;
+  invoices: Map<string, StackInvoice>;
   /** Driver order id to passenger order id. */
   driverOrders: Map<string, string>;
+  nextOrderNo: number;
+}
+
+export const FARE_ZONE_COUNT = 112;
+const FAR_SIDE_GROUPS = 28;
+const HKD_TO_CNY = 0.8751;
+const TRANSIT_CODES = new Set(['SHENZHEN_PORT', 'HZMB', 'HUANG_GANG_PORT']);
+
+const round1 = (n: number) => Math.round(n * 10) / 10;
+
+/**
+ * The stand-in tariff: a zone's fare grows with its far-side group (farther districts) and its
+ * Hong Kong group (the island and the outlying districts), so every zone has its own price and
+ * zone 1 (Kwai Tsing and the like to Luohu and Futian) costs 350.7 HKD. Zones outside 1 to 112
+ * have no route cost.
+ */
+export function routeCost(zone: number): { HKD: number; rate: number; CNY: number } | undefined {
+  if (!Number.isInteger(zone) || zone < 1 || zone > FARE_ZONE_COUNT) return undefined;
+  const hongKongGroup = Math.floor((zone - 1) / FAR_SIDE_GROUPS);
+  const farSideGroup = ((zone - 1) % FAR_SIDE_GROUPS) + 1;
+  const HKD = round1(350.7 + 40 * (farSideGroup - 1) + 60 * hongKongGroup);
+  return { HKD, rate: HKD_TO_CNY, CNY: round1(HKD * HKD_TO_CNY) };
+}
+
+function localTime(date: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ` +
+    `${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
+  );
+}
+
+function seedOrder(fields: Partial<StackOrder> & Pick<StackOrder, 'orderId' | 'status'>): StackOrder {
+  const base: StackOrder = {
+    createAt: '2025-01-01 09:00:00',
+    modify: '2025-01-01 09:00:00',
+    useCarTime: '2025-01-02 13:45:00',
+    // Overwritten in place by the spread below, which keeps the record's key order.
+    status: '',
+    userId: 'user-1',
+    orderId: '',
+    type: 'E_HAILING',
+    startCity: '香港特别行政区油尖旺区',
+    startAddress: '香港特别行政区油尖旺区尖沙咀',
+    startLat: 22.3193,
+    startLng: 114.1694,
+    endCity: '广东省深圳市福田区',
+    endAddress: '广东省深圳市福田区会展中心',
+    endLat: 22.5431,
+    endLng: 114.0579,
+    mileage: 1,
+    duration: 75,
+    passengers: 1,
+    luggage: 0,
+    transit: 'SHENZHEN_PORT',
+  };
+  return { ...base, ...fields };
 }
 
 export function orderData(ctx: StackContext): OrderData {
   return ctx.data.slice<OrderData>('orders', () => ({
     orders: new Map([
+      ['O1001', seedOrder({ orderId: 'O1001', status: 'DRIVER_ON_THE_WAY' })],
+      [
+        'O1002',
+        seedOrder({
+          orderId: 'O1002',
+          status: 'WAITING_CONFIRM',
+          startCity: '香港特别行政区湾仔区',
+          startAddress: '香港特别行政区湾仔区会展',
+          startLat: 22.2783,
+          startLng: 114.1747,
+          endCity: '广东省深圳市南山区',
+          endAddress: '广东省深圳市南山区蛇口',
+          endLat: 22.5333,
+          endLng: 113.9304,
+          mileage: 30,
+        }),
+      ],
+    ]),
+    drivers: new Map([
       [
         'O1001',
         {
-          orderId: 'O1001',
-          status: 'DRIVER_ON_THE_WAY',
-          startLat: 22.3193,
-          startLng: 114.1694,
-          endLat: 22.5431,
-          endLng: 114.0579,
-        },
-      ],
-      [
-        'O1002',
-        {
-          orderId: 'O1002',
-          status: 'WAITING_PAYMENT',
-          startLat: 22.2783,
-          startLng: 114.1747,
-          endLat: 22.5333,
-          endLng: 113.9304,
+          driverName: '陳大文',
+          eng: 'Chan',
+          chinese: '陳',
+          hkLicence: 'AB1234',
+          brand: 'Toyota',
+          carModel: 'Alphard',
+          carColor: 'White',
         },
       ],
     ]),
+    invoices: new Map([
+      ['O1001', { invoiceId: 'I1001', orderId: 'O1001', status: 'PAID', price: { HKD: 350.7, CNY: 306.9 } }],
+      [
+        'O1002',
+        { invoiceId: 'I1002', orderId: 'O1002', status: 'UNPAID', price: { HKD: 410.7, CNY: 359.4 } },
+      ],
+    ]),
     driverOrders: new Map([['D2001', 'O1001']]),
+    nextOrderNo: 1003,
   }));
 }
 
+const TEXT_KEYS = ['startCity', 'startAddress', 'endCity', 'endAddress', 'useCarTime', 'transit', 'type'];
+const NUMBER_KEYS = ['startLat', 'startLng', 'endLat', 'endLng'];
+const INTEGER_KEYS = ['mileage', 'passengers', 'luggage'];
+
+/** The body's trip fields, or what is wrong with them. */
+function tripOf(body: unknown): Record<string, string | number> | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'body must be a JSON object';
+  const b = body as Record<string, unknown>;
+  for (const key of TEXT_KEYS) if (typeof b[key] !== 'string') return `"${key}" must be a text`;
+  for (const key of NUMBER_KEYS) if (typeof b[key] !== 'number') return `"${key}" must be a number`;
+  for (const key of INTEGER_KEYS) if (!Number.isInteger(b[key])) return `"${key}" must be an integer`;
+  if (!TRANSIT_CODES.has(b.transit as string)) return 'invalid transit port';
+  return b as Record<string, string | number>;
+}
+
+function createOrder(ctx: StackContext, req: StackRequest, userId: string) {
+  const trip = tripOf(req.body);
+  if (typeof trip === 'string') return fail(trip === 'invalid transit port' ? 802 : 400, trip);
+  const data = orderData(ctx);
+  const orderId = `O${data.nextOrderNo++}`;
+  const now = localTime(new Date());
+  const order: StackOrder = {
+    createAt: now,
+    modify: now,
+    useCarTime: trip.useCarTime as string,
+    status: 'WAITING_CONFIRM',
+    userId,
+    orderId,
+    type: trip.type as string,
+    startCity: trip.startCity as string,
+    startAddress: trip.startAddress as string,
+    startLat: trip.startLat as number,
+    startLng: trip.startLng as number,
+    endCity: trip.endCity as string,
+    endAddress: trip.endAddress as string,
+    endLat: trip.endLat as number,
+    endLng: trip.endLng as number,
+    mileage: trip.mileage as number,
+    duration: 0,
+    passengers: trip.passengers as number,
+    luggage: trip.luggage as number,
+    transit: trip.transit as string,
+  };
+  data.orders.set(orderId, order);
+  const cost = routeCost(order.mileage);
+  data.invoices.set(orderId, {
+    invoiceId: `I${orderId.slice(1)}`,
+    orderId,
+    status: 'UNPAID',
+    price: { HKD: cost?.HKD ?? 0, CNY: cost?.CNY ?? 0 },
+  });
+  return ok({ orderId });
+}
+
+/** The list filters: a key that is absent or empty does not filter. */
+function matches(order: StackOrder, query: Record<string, string>): boolean {
+  const unfiltered = (key: 'type' | 'status') => query[key] === undefined || query[key] === '';
+  return (
+    (query.userId === undefined || order.userId === query.userId) &&
+    (unfiltered('type') || order.type === query.type) &&
+    (unfiltered('status') || order.status === query.status) &&
+    (!query.useCarTime || order.useCarTime.startsWith(query.useCarTime))
+  );
+}
+
 export const orderRoutes: RouteModule = (router, ctx) => {
+  router.get('/api/route/get-route-cost', (req) => {
+    const { mileage, transit, orderDateTime } = req.query;
+    if (!TRANSIT_CODES.has(transit ?? '')) return { body: fail(802, 'invalid transit port') };
+    if (orderDateTime === undefined || orderDateTime.length !== 19)
+      return { body: fail(400, '"orderDateTime" must be 19 characters') };
+    const cost = /^\d+$/.test(mileage ?? '') ? routeCost(Number(mileage)) : undefined;
+    return { body: cost ? ok(cost) : fail(404, 'no data found') };
+  });
+
+  router.post('/api/order/create', (req) => {
+    const userId = authorizedUser(ctx, req);
+    if (userId === undefined) return { body: fail(302, 'token invalid') };
+    return { body: createOrder(ctx, req, userId) };
+  });
+
+  router.get('/api/order/get/list', (req) => ({
+    body: ok([...orderData(ctx).orders.values()].filter((order) => matches(order, req.query))),
+  }));
+
   router.get('/api/order/get/detail', (req) => {
     const order = orderData(ctx).orders.get(req.query.orderId ?? '');
-    return { body: order ? ok(order) : fail(801, 'order not found') };
+    return { body: order ? ok(order) : fail(404, 'no data found') };
   });
+
+  router.get('/api/order/get/order-driver', (req) => {
+    const driver = orderData(ctx).drivers.get(req.query.orderId ?? '');
+    // The backend answers 500 while no driver has taken the order.
+    return { body: driver ? ok(driver) : fail(500, 'internal server error') };
+  });
+
+  router.get('/api/chat/get-order-topics', (req) => {
+    const orderId = req.query.orderId ?? '';
+    if (!orderData(ctx).orders.has(orderId)) return { body: fail(404, 'no data found') };
+    return {
+      body: ok({
+        topics: [
+          { topicId: 1, topic: `qrb/order/${orderId}/chat`, topicType: 'CHAT' },
+          { topicId: 2, topic: `qrb/order/${orderId}/location`, topicType: 'LOCATION' },
+        ],
+      }),
+    };
+  });
+
+  router.post('/api/order/update_status', (req) => {
+    const body = (req.body ?? {}) as { orderId?: unknown; orderStatus?: unknown };
+    const order = orderData(ctx).orders.get(typeof body.orderId === 'string' ? body.orderId : '');
+    if (!order) return { body: fail(404, 'no data found') };
+    if (body.orderStatus !== 'PASSENGER_CANCEL') return { body: fail(400, 'unknown order status') };
+    order.status = 'PASSENGER_CANCEL';
+    order.modify = localTime(new Date());
+    return { body: ok({ orderId: order.orderId, status: order.status }) };
+  });
+
+  for (const role of ['passenger', 'driver'] as const) {
+    router.get(`/api/invoice/get-detail/${role}`, (req) => {
+      const invoice = orderData(ctx).invoices.get(req.query.orderId ?? '');
+      if (!invoice) return { body: fail(404, 'no data found') };
+      // The driver side reports a paid order as finished.
+      const status = role === 'driver' && invoice.status === 'PAID' ? 'PAYMENT_FINISH' : invoice.status;
+      return { body: ok({ ...invoice, status }) };
+    });
+  }
 
   router.get('/api/driver-order/get-order-detail', (req) => {
     const dOrderId = req.query.dOrderId ?? '';
     const orderId = orderData(ctx).driverOrders.get(dOrderId);
-    return { body: orderId ? ok({ dOrderId, orderId }) : fail(801, 'order not found') };
+    return { body: orderId ? ok({ dOrderId, orderId }) : fail(404, 'no data found') };
   });
 };

@@ -4,7 +4,7 @@ import { convertScalar } from '../../../generated/json/base/json_scalars';
 
 export const USE_CAR_TIME_LENGTH = 19;
 
-export function useCarTimeText(time: Date): string {
+export function formatUseCarTime(time: Date): string {
   return dayjs(time).format('YYYY-MM-DD HH:mm:ss');
 }
 

@@ -8,7 +8,7 @@ import { RoutineOrderEntity } from '../../../order/models/routine_order_entity';
 import { appBarButton } from './app_bar_button';
 
 const invoice = vi.hoisted(() => ({ reply: async (): Promise<Record<string, unknown>> => ({}) }));
-vi.mock('../../../payment/repositories/invoice_repo', () => ({
+vi.mock('../../../order/repositories/order_repo', () => ({
   getInvoice: (_client: unknown, role: string, orderId: string) =>
     role === 'passenger' && orderId === 'O1' ? invoice.reply() : Promise.reject(new Error('wrong call')),
 }));

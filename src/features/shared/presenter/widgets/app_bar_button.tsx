@@ -8,7 +8,7 @@ import { appNavigator } from '../../../../router/navigator';
 import { PlaceholderPage } from '../../../../router/placeholder_page';
 import { useTranslation } from 'react-i18next';
 import { confirmDialog } from '../../../../utils/dialogs';
-import { getInvoice } from '../../../payment/repositories/invoice_repo';
+import { getInvoice } from '../../../order/repositories/order_repo';
 import { paymentMethodBox } from '../../../payment/presenter/widgets/payment_method_box';
 import { appMode, UserMode } from '../../../routine/states/app_mode';
 import { DriverListPage } from '../../../hitchhiking/presenter/screens/driver_list_page';
