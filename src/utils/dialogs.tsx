@@ -8,6 +8,7 @@ import { HOME_PATH, LOGIN_PATH } from '../router/paths';
 import { useScreenSize } from '../features/shared/utils/screen_size';
 import { paymentData, selectedPaymentIndex } from '../features/payment/states/payment_data';
 import { assetUrl } from '../features/auth/utils/asset_url';
+import { ProgressIndicator } from '../features/shared/presenter/widgets/progress_indicator';
 import styles from './dialogs.module.css';
 
 const GREEN = '#4caf50';
@@ -104,7 +105,7 @@ function LoadingDialogView({ messageKey }: { messageKey: string }) {
     <AlertFrame
       title={
         <div className={styles.loading}>
-          <span className={styles.spinner} role="progressbar" aria-label={t(messageKey)} />
+          <ProgressIndicator label={t(messageKey)} />
           <span>{t(messageKey)}</span>
         </div>
       }

@@ -1,21 +1,17 @@
 import axios, { type AxiosInstance } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueSession } from '../../../../local_stack/routes/auth_tokens';
-import { startLocalStack, type LocalStack } from '../../../../local_stack/server';
-import { Http } from '../../../config/http';
-import { overrideSettingsForTests, resetSettingsForTests } from '../../../config/settings';
-import { BizLogger } from '../../../logger/biz_logger';
+import type { LocalStack } from '../../../../local_stack/server';
+import { localStackPerTest } from '../../../local_stack_test_utils';
 import { OrderTopicEntity } from '../../notification/models/order_topic_entity';
 import { getInvoice, OrderRepo, OrderRequestFailed, type InvoiceRole } from './order_repo';
 
+const localStack = localStackPerTest();
 let stack: LocalStack;
 let client: AxiosInstance;
 
-beforeEach(async () => {
-  stack = await startLocalStack();
-  overrideSettingsForTests({ backendBaseUrl: stack.url });
-  Http.resetForTests();
-  BizLogger.setSinkForTests(() => {});
+beforeEach(() => {
+  stack = localStack();
   const session = issueSession(stack.ctx, { userId: 'U7' });
   client = axios.create({
     baseURL: stack.url,
@@ -23,11 +19,8 @@ beforeEach(async () => {
   });
 });
 
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers();
-  BizLogger.setSinkForTests(undefined);
-  resetSettingsForTests();
-  await stack.close();
 });
 
 const tripBody = {
