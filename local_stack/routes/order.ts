@@ -64,8 +64,19 @@ export function routeCost(zone: number): { HKD: number; rate: number; CNY: numbe
   if (!Number.isInteger(zone) || zone < 1 || zone > FARE_ZONE_COUNT) return undefined;
   const hongKongGroup = Math.floor((zone - 1) / FAR_SIDE_GROUPS);
   const farSideGroup = ((zone - 1) % FAR_SIDE_GROUPS) + 1;
-  const HKD = round1(350.7 + 40 * (farSideGroup - 1) + 60 * hongKongGroup);
+  const HKD = round1(350.7 + 15 * (farSideGroup - 1) + 410 * hongKongGroup);
   return { HKD, rate: HKD_TO_CNY, CNY: round1(HKD * HKD_TO_CNY) };
+}
+
+/** An order's invoice, priced by the order's fare zone. */
+function invoiceOf(orderId: string, zone: number, status: string): StackInvoice {
+  const cost = routeCost(zone);
+  return {
+    invoiceId: `I${orderId.slice(1)}`,
+    orderId,
+    status,
+    price: { HKD: cost?.HKD ?? 0, CNY: cost?.CNY ?? 0 },
+  };
 }
 
 function localTime(date: Date): string {
@@ -139,11 +150,8 @@ export function orderData(ctx: StackContext): OrderData {
       ],
     ]),
     invoices: new Map([
-      ['O1001', { invoiceId: 'I1001', orderId: 'O1001', status: 'PAID', price: { HKD: 350.7, CNY: 306.9 } }],
-      [
-        'O1002',
-        { invoiceId: 'I1002', orderId: 'O1002', status: 'UNPAID', price: { HKD: 410.7, CNY: 359.4 } },
-      ],
+      ['O1001', invoiceOf('O1001', 1, 'PAID')],
+      ['O1002', invoiceOf('O1002', 30, 'UNPAID')],
     ]),
     driverOrders: new Map([['D2001', 'O1001']]),
     nextOrderNo: 1003,
@@ -194,13 +202,7 @@ function createOrder(ctx: StackContext, req: StackRequest, userId: string) {
     transit: trip.transit as string,
   };
   data.orders.set(orderId, order);
-  const cost = routeCost(order.mileage);
-  data.invoices.set(orderId, {
-    invoiceId: `I${orderId.slice(1)}`,
-    orderId,
-    status: 'UNPAID',
-    price: { HKD: cost?.HKD ?? 0, CNY: cost?.CNY ?? 0 },
-  });
+  data.invoices.set(orderId, invoiceOf(orderId, order.mileage, 'UNPAID'));
   return ok({ orderId });
 }
 
