@@ -51,7 +51,6 @@ describe('RoutineOrderEntity', () => {
     expect(order.endLat).toBe(22.5);
     expect(order.duration).toBe(75);
     expect(order.orderId).toBe('O1');
-    expect(order.isEmpty).toBe(false);
     expect(() => order.toJson()).toThrow("Field 'startLat' has not been initialized.");
   });
 
@@ -59,7 +58,6 @@ describe('RoutineOrderEntity', () => {
     const order = jsonConvert.convert<RoutineOrderEntity>('RoutineOrderEntity', completeOrder);
     expect(order).toBeInstanceOf(RoutineOrderEntity);
     expect(order?.transit).toBe('SHENZHEN_PORT');
-    expect(new RoutineOrderEntity().isEmpty).toBe(true);
   });
 });
 

@@ -29,8 +29,3 @@ export function writeFields<T extends object>(source: T, table: readonly FieldSp
   }
   return out;
 }
-
-/** Whether no field of the table is set: the empty record a failed read stands for. */
-export function noFieldSet<T extends object>(source: T, table: readonly FieldSpec<T>[]): boolean {
-  return table.every(([field]) => (source as Record<string, unknown>)[field] === undefined);
-}

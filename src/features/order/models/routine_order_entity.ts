@@ -1,7 +1,7 @@
 // A passenger's order as the backend's order calls return it. The backend owns the order;
 // the client reads it, shows it and sends a few of its fields back.
 import { registerJsonReader, type JsonObject } from '../../../generated/json/base/json_convert_content';
-import { noFieldSet, readFields, writeFields, type FieldSpec } from './record_fields';
+import { readFields, writeFields, type FieldSpec } from './record_fields';
 
 export class RoutineOrderEntity {
   /** Creation time, as the backend writes it. */
@@ -41,11 +41,6 @@ export class RoutineOrderEntity {
 
   toString(): string {
     return JSON.stringify(this.toJson());
-  }
-
-  /** A record with no field set: what a screen gets when its order could not be read. */
-  get isEmpty(): boolean {
-    return noFieldSet(this, ROUTINE_ORDER_FIELDS);
   }
 }
 

@@ -153,7 +153,7 @@ const FAR_SIDE_GROUPS: readonly (readonly string[])[] = [
 ];
 
 /** Far-side groups per Hong Kong group: the zones of group h are 28 × h + 1 to 28 × h + 28. */
-export const FAR_SIDE_GROUP_COUNT = 28;
+const FAR_SIDE_GROUP_COUNT = 28;
 
 type Side = { hongKong: number } | { farSide: number };
 
