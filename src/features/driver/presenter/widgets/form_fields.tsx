@@ -110,7 +110,13 @@ export function ChoiceField({
   return (
     <FieldFrame {...base} label={label}>
       {(ids) => (
-        <select {...inputProps(ids, base)} value={value} onChange={(e) => onChange(e.target.value)}>
+        <select
+          {...inputProps(ids, base)}
+          // No choice yet: the hint shows in the placeholder's grey.
+          className={`${styles.input} ${value === '' ? styles.unchosen : ''}`}
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+        >
           <option value="" disabled>
             {hint}
           </option>
