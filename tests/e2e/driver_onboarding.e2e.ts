@@ -117,15 +117,24 @@ describe('driver onboarding', () => {
 
     // A refused upload shows the error, closes the loading dialog and keeps the photos.
     await pickPhotos(page, DOCUMENT_KEYS.slice(13));
-    await stack().script({ path: UPLOAD, body: { success: false, code: 1007, message: 'x' }, delayMs: 300 });
-    await uploadPage(page).getByRole('button', { name: 'Submit' }).click();
-    await page.getByRole('progressbar', { name: 'Uploading documents…' }).waitFor();
+    await stack().script({ path: UPLOAD, body: { success: false, code: 1007, message: 'x' }, delayMs: 1500 });
+    // A double tap starts one upload; neither Escape nor a tap outside closes its dialog.
+    await uploadPage(page).getByRole('button', { name: 'Submit' }).dblclick();
+    const uploading = page.getByRole('progressbar', { name: 'Uploading documents…' });
+    await uploading.waitFor();
+    await page.keyboard.press('Escape');
+    await page
+      .getByTestId('dialog-scrim')
+      .last()
+      .click({ position: { x: 5, y: 5 } });
+    expect(await uploading.count()).toBe(1);
     const failed = page.getByRole('alertdialog', { name: 'The application was not successful.' });
     await failed.waitFor();
     expect(await page.getByRole('progressbar').count()).toBe(0);
     await page.screenshot({ path: '/tmp/driver_upload_failed_en.png' });
     await failed.getByRole('button', { name: 'Confirm' }).click();
     expect(await uploadPage(page).getByRole('img').count()).toBe(14);
+    expect(await stack().requests(UPLOAD)).toHaveLength(1);
 
     await uploadPage(page).getByRole('button', { name: 'Submit' }).click();
     // Above the application's confirmation, which the upload page was pushed over.
