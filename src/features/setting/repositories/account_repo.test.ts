@@ -158,6 +158,18 @@ describe('account store', () => {
       expect(await accountRepoProvider.refresh(store)).toBeNull();
     });
 
+    it('a screen that starts watching after a direct change of row 1 reads the current row', async () => {
+      expect(await store.get(accountRepoProvider)).toBeNull();
+      const row = Object.assign(new Account(), { gender: GENDER.female, countryCode: REGIONS.hongKong });
+      await db().accounts.put(row.toStored());
+      const unsubscribe = store.sub(accountRepoProvider, () => {});
+      expect((await store.get(accountRepoProvider))?.gender).toBe(GENDER.female);
+      unsubscribe();
+      await db().accounts.clear();
+      store.sub(accountRepoProvider, () => {})();
+      expect(await store.get(accountRepoProvider)).toBeNull();
+    });
+
     it('storing an account whose gender was never set fails', () => {
       expect(() => new Account().toStored()).toThrow();
     });
