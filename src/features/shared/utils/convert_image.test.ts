@@ -33,8 +33,8 @@ describe('convertImage', () => {
 
   it.each([
     ['C:\\photos\\front.jpg', 'front.jpg'],
-    ['/a/b/my%20photo.png', 'my photo.png'],
-    ['evil".jpg\r\nX-Injected: 1', 'evil.jpgX-Injected 1'],
+    ['/a/b/my photo.png', 'my photo.png'],
+    ['evil".jpg\r\nX-Injected: 1', 'evil.jpgX-Injected: 1'],
     ['/a/b/', 'file'],
     ['..', 'file'],
   ])('cleans the file name of %j to %j', (path, expected) => {

@@ -22,18 +22,12 @@ export class MultipartFile {
 // Quotes, separators and control characters would let a name break out of its
 // Content-Disposition header or point somewhere else on the receiving side.
 // eslint-disable-next-line no-control-regex
-const UNSAFE_NAME_CHARACTERS = /["\\/:*?<>|\u0000-\u001f\u007f-\u009f]/g;
+const UNSAFE_NAME_CHARACTERS = /["\\/\u0000-\u001f\u007f-\u009f]/g;
 
 /** The last path segment, cleaned; "file" when nothing is left. */
 export function baseFileName(path: string): string {
   const segment = path.split(/[/\\]/).at(-1) ?? '';
-  let name = segment;
-  try {
-    name = decodeURIComponent(segment);
-  } catch {
-    // A segment that is not percent-encoded stays as it is.
-  }
-  const cleaned = name.replace(UNSAFE_NAME_CHARACTERS, '').trim();
+  const cleaned = segment.replace(UNSAFE_NAME_CHARACTERS, '').trim();
   return cleaned === '' || cleaned === '.' || cleaned === '..' ? 'file' : cleaned;
 }
 
