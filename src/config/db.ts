@@ -1,7 +1,6 @@
 // The one local object store: the session tokens, the signed-in account and the recovery
 // information of removed accounts. Opened once at start-up and never closed.
 import Dexie, { type Table } from 'dexie';
-import type { Account } from '../features/setting/models/account';
 
 /** Ciphertext of a secret as the secret box produced it. */
 export interface SealedSecret {
@@ -23,6 +22,20 @@ export interface StoredUserToken {
   service?: StoredToken;
 }
 
+/** Stored form of the account: the gender and region as their member numbers. */
+export interface StoredAccount {
+  id: number;
+  countryCode: number;
+  email?: string;
+  firstName?: string;
+  gender: number;
+  isEmailBinded?: boolean;
+  isPhoneNumberBinded: boolean;
+  lastName?: string;
+  mobile?: string;
+  userId?: string;
+}
+
 export interface StoredRecoveryInformation {
   id?: number;
   countryCode: number;
@@ -39,7 +52,7 @@ export const DB_NAME = 'default';
 
 export class AppDatabase extends Dexie {
   userTokens!: Table<StoredUserToken, number>;
-  accounts!: Table<Account, number>;
+  accounts!: Table<StoredAccount, number>;
   recoveryInformations!: Table<StoredRecoveryInformation, number>;
   secretKeys!: Table<StoredSecretKey, number>;
 

@@ -209,6 +209,34 @@ describe('reply handlers', () => {
 });
 
 describe('secrets', () => {
+  it('masks personal and identity values wherever they stand in a logged reply', async () => {
+    await seed();
+    const body = {
+      success: true,
+      code: 200,
+      result: {
+        info: { firstName: { chinese: '小明' }, hkid: 'A123456A', mtp: 'H1234567804', status: 'APPROVED' },
+        identity: { hkLicence: 'AB1234', vehicleLicence: '粵Z1234港' },
+        users: [{ mobile: '13812345678', email: 'a@b.hk', lastName: 'Lee', recoverToken: 'V-1' }],
+      },
+    };
+    ping(1, body);
+    await Http.own.get(PING);
+    const line = lines.find((l) => l.startsWith('ApiResponse: {'));
+    expect(line).toBe(
+      'ApiResponse: ' +
+        JSON.stringify({
+          success: true,
+          code: 200,
+          result: {
+            info: { firstName: '***', hkid: '***', mtp: '***', status: 'APPROVED' },
+            identity: { hkLicence: '***', vehicleLicence: '***' },
+            users: [{ mobile: '***', email: '***', lastName: '***', recoverToken: '***' }],
+          },
+        }),
+    );
+  });
+
   it('never writes a token text into a log line or the error a caller gets', async () => {
     const old = await seed({ loginTtlMs: -1, serviceTtlMs: -1 });
     ping(2, { success: false, code: 500, message: 'x' });

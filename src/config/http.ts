@@ -74,13 +74,47 @@ function bodyText(data: unknown): string {
   return JSON.stringify(data) ?? String(data);
 }
 
+// Personal and identity values (licence, identity and plate numbers, phone, e-mail, names,
+// tokens) never reach a log line: wherever such a key stands, its value is masked.
+const PERSONAL_KEYS: ReadonlySet<string> = new Set([
+  'hkid',
+  'mtp',
+  'hklicence',
+  'vehiclelicence',
+  'mobile',
+  'phone',
+  'email',
+  'firstname',
+  'lastname',
+  'birthday',
+  'value',
+  'password',
+  'pw',
+  'user_name',
+  'username',
+]);
+const MASK = '***';
+
+function isPersonalKey(key: string): boolean {
+  const k = key.toLowerCase();
+  return PERSONAL_KEYS.has(k) || k.endsWith('token');
+}
+
+function masked(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(masked);
+  if (!isJsonObject(value)) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, v]) => [key, isPersonalKey(key) ? MASK : masked(v)]),
+  );
+}
+
 function logBody(response: AxiosResponse): void {
   let data: unknown = response.data;
   if (isJsonObject(data) && CREDENTIAL_PATHS.has(normalisedPathname(Http.own, response.config))) {
     const { result: _result, ...rest } = data;
     data = rest;
   }
-  BizLogger.logger.debug(`ApiResponse: ${bodyText(data)}`);
+  BizLogger.logger.debug(`ApiResponse: ${bodyText(masked(data))}`);
 }
 
 function examineCode(response: AxiosResponse): void {

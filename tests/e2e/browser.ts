@@ -62,8 +62,8 @@ export async function appReady(page: Page): Promise<void> {
 }
 
 /** Stores a session that the stack issued, as a sign-in would, and restarts the app. */
-export async function signInThroughStack(page: Page): Promise<void> {
-  const session = (await stack().post('/__stack/auth/session', {})) as {
+export async function signInThroughStack(page: Page, userId?: string): Promise<void> {
+  const session = (await stack().post('/__stack/auth/session', userId === undefined ? {} : { userId })) as {
     loginToken: string;
     refreshToken: string;
   };

@@ -3,7 +3,7 @@
 // belongs (TopicScope); anything malformed is dropped without effect.
 import { Preferences } from '@capacitor/preferences';
 import { isJsonObject } from '../../../api/model/api_response';
-import { db } from '../../../config/db';
+import { db, type StoredAccount } from '../../../config/db';
 import { Http } from '../../../config/http';
 import { MqttClient } from '../../../config/mqtt_config';
 import { jsonConvert } from '../../../generated/json/base/json_convert_content';
@@ -12,7 +12,7 @@ import { BizLogger } from '../../../logger/biz_logger';
 import { EVENT_RECEIVE_NEW_MSG, EventBus } from '../../../utils/event_bus';
 import { formatDouble } from '../../../utils/format_double';
 import { ChatroomRepo } from '../../chatroom/repositories/chatroom_repo';
-import { ACCOUNT_ID, type Account } from '../../setting/models/account';
+import { ACCOUNT_ID } from '../../setting/models/account';
 import { MessagePayloadEntity, MsgTypeEnum, msgTypeName, msgTypeOf } from '../models/message_payload_entity';
 import { NotificationPayload } from '../models/notification_payload';
 import { SubscriptionTopicEntity } from '../models/subscription_topic_entity';
@@ -240,7 +240,7 @@ export class MqttPayloadHandler {
   private static async location(
     body: readonly string[] | undefined,
     topic: string,
-    account: Account | undefined,
+    account: StoredAccount | undefined,
   ) {
     const what = body?.[0];
     if (what === 'location_query') {
