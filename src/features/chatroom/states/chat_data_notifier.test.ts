@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setUpChatStack } from '../chat_test_kit';
+import { useChatKit } from '../chat_test_kit';
 import { ChatsEntity } from '../models/chats_entity';
 import { VoiceCache } from '../utils/voice_cache';
 import { ChatData, chatDataProvider, requestedChatOrderProvider } from './chat_data';
@@ -142,7 +142,7 @@ describe('stored messages as chat-view messages', () => {
 });
 
 describe('the chat state against the backend', () => {
-  const kit = setUpChatStack();
+  const kit = useChatKit();
   const seed = (orderId: string, text: string, sender = 'user-1') =>
     fetch(`${kit.stack.url}/__stack/chat/seed`, {
       method: 'POST',
