@@ -41,7 +41,7 @@ async function main(): Promise<void> {
 
   if (import.meta.env.VITE_E2E === '1') {
     const { installE2eHooks } = await import('./e2e_hooks');
-    installE2eHooks(container);
+    installE2eHooks(container, scope);
   }
 
   root.render(
