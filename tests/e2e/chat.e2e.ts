@@ -198,6 +198,10 @@ describe('chat between a passenger and a driver', () => {
       })
       .not.toBe('0');
 
+    await passenger.page.screenshot({ path: `${SHOTS}/media-sender-light-en.png` });
+    await driver.page.getByRole('button', { name: 'Dark mode' }).click();
+    await driver.page.screenshot({ path: `${SHOTS}/media-receiver-dark-en.png` });
+
     await sendText(passenger.page, 'Meet at gate B');
     const message = room(driver.page).getByRole('article').filter({ hasText: 'Meet at gate B' });
     await message.click({ button: 'right' });
@@ -213,6 +217,7 @@ describe('chat between a passenger and a driver', () => {
     await openRoom(passenger.page, 'O1003');
     await sendText(passenger.page, 'hello?');
     await passenger.page.getByRole('alertdialog', { name: 'Message send failed' }).waitFor();
+    await passenger.page.screenshot({ path: `${SHOTS}/fail-en.png` });
     expect(await stack().requests('/api/chat/put')).toEqual([]);
     await passenger.page.getByRole('button', { name: 'Close' }).click();
     expect(await passenger.page.getByRole('textbox').inputValue()).toBe('hello?');
@@ -244,6 +249,25 @@ describe('chat between a passenger and a driver', () => {
     await passenger.page.evaluate(() => window.__e2e!.setLocale('en'));
     await passenger.page.getByRole('button', { name: 'Dark mode' }).click();
     expect(await background()).toBe('rgb(39, 35, 54)');
+
+    // A swipe on a message quotes it for the next message.
+    const theirs = room(passenger.page).getByRole('article').filter({ hasText: 'pick-up point' });
+    const box = (await theirs.boundingBox())!;
+    await passenger.page.mouse.move(box.x + 20, box.y + 10);
+    await passenger.page.mouse.down();
+    await passenger.page.mouse.move(box.x + 120, box.y + 10, { steps: 5 });
+    await passenger.page.mouse.up();
+    const cancelReply = passenger.page.getByRole('button', { name: 'Cancel the reply' });
+    await cancelReply.waitFor();
+    expect(await passenger.page.getByText('Other party', { exact: true }).count()).toBe(1);
+    await passenger.page.screenshot({ path: `${SHOTS}/dark-reply-en.png` });
+    await sendText(passenger.page, 'On my way');
+    await cancelReply.waitFor({ state: 'detached' });
+    for (const locale of ['en', 'zh_HK', 'zh_CN'] as const) {
+      await passenger.page.evaluate((l) => window.__e2e!.setLocale(l), locale);
+      await passenger.page.screenshot({ path: `${SHOTS}/dark-${locale}.png` });
+    }
+    await passenger.page.evaluate(() => window.__e2e!.setLocale('en'));
     await passenger.page.getByRole('button', { name: 'Toggle TypingIndicator' }).click();
     await room(passenger.page).getByRole('article').filter({ hasText: 'Coming' }).click({ button: 'right' });
     await passenger.page.screenshot({ path: `${SHOTS}/dark-actions-en.png` });

@@ -1,6 +1,6 @@
 // One message: its bubble by author, its content by kind, its time and local reactions. A
 // long press, a right click or Enter opens its actions; a sideways swipe starts a reply.
-import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import dayjs from 'dayjs';
 import { Browser } from '@capacitor/browser';
@@ -98,6 +98,10 @@ export function MessageBubble({
 }) {
   const own = message.sentBy === CURRENT_USER_ID;
   const press = useRef<{ x: number; timer: number; done: boolean } | undefined>(undefined);
+  useEffect(() => {
+    // Read receipts are not sent; shown incoming messages are only noted.
+    if (!own) BizLogger.logger.debug('Message Read');
+  }, [own]);
 
   const endPress = () => {
     if (press.current) window.clearTimeout(press.current.timer);
