@@ -203,6 +203,12 @@ export function ChatroomPage() {
             onActions={onActions}
             onReply={(m) => setReply(replyTo(m))}
           />
+          {reactingTo && (
+            <>
+              <div className={styles.scrim} onClick={hideBottomBar} aria-hidden />
+              <ReactionPopup onReact={onReact} />
+            </>
+          )}
           {bottomBar === null && (
             <InputBar
               onSend={send}
@@ -212,12 +218,6 @@ export function ChatroomPage() {
             />
           )}
         </main>
-        {reactingTo && (
-          <>
-            <div className={styles.scrim} onClick={hideBottomBar} aria-hidden />
-            <ReactionPopup onReact={onReact} />
-          </>
-        )}
         {bottomBar !== null && (
           <div role="region" aria-label={t('chatMessageActions')} style={{ position: 'relative', zIndex: 2 }}>
             {bottomBar}

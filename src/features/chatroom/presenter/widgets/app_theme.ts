@@ -1,5 +1,6 @@
 // The chat view's two palettes. Both bubble colours are the same in each; only the
-// surfaces around them change.
+// surfaces around them change. Text on the light purple (#9F85FF) surfaces is dark in both,
+// as white on it cannot be read well.
 import type { CSSProperties } from 'react';
 
 export interface TextStyle {
@@ -15,6 +16,7 @@ export interface AppThemeSlots {
   backArrowColor: string;
   appBarTitleAndIconColor: string;
   outgoingChatBubbleColor: string;
+  outgoingChatTextColor: string;
   inComingChatBubbleColor: string;
   /** Day separators, message times and their icon. */
   chatHeaderColor: string;
@@ -50,6 +52,7 @@ export abstract class AppTheme implements AppThemeSlots {
   readonly backArrowColor!: string;
   readonly appBarTitleAndIconColor!: string;
   readonly outgoingChatBubbleColor!: string;
+  readonly outgoingChatTextColor!: string;
   readonly inComingChatBubbleColor!: string;
   readonly chatHeaderColor!: string;
   readonly textFieldTextColor!: string;
@@ -94,6 +97,7 @@ export class LightTheme extends AppTheme {
       backArrowColor: BUBBLE_OUT,
       appBarTitleAndIconColor: BLACK,
       outgoingChatBubbleColor: BUBBLE_OUT,
+      outgoingChatTextColor: BLACK,
       inComingChatBubbleColor: BUBBLE_IN,
       chatHeaderColor: BLACK,
       textFieldTextColor: BLACK,
@@ -131,6 +135,7 @@ export class DarkTheme extends AppTheme {
       backArrowColor: WHITE,
       appBarTitleAndIconColor: WHITE,
       outgoingChatBubbleColor: BUBBLE_OUT,
+      outgoingChatTextColor: BLACK,
       inComingChatBubbleColor: BUBBLE_IN,
       chatHeaderColor: WHITE,
       textFieldTextColor: WHITE,
@@ -152,9 +157,9 @@ export class DarkTheme extends AppTheme {
       linkPreviewOutgoingColor: '#272336',
       linkPreviewIncomingColor: BUBBLE_OUT,
       linkPreviewOutgoingText: { color: WHITE, fontSize: 14, fontWeight: 700 },
-      linkPreviewIncomingText: { color: WHITE, fontSize: 14, fontWeight: 700 },
-      replyTitleText: { color: WHITE, fontSize: 12, fontWeight: 700 },
-      replyMessageText: { color: WHITE, fontSize: 14 },
+      linkPreviewIncomingText: { color: BLACK, fontSize: 14, fontWeight: 700 },
+      replyTitleText: { color: BLACK, fontSize: 12, fontWeight: 700 },
+      replyMessageText: { color: BLACK, fontSize: 14 },
     });
   }
 }
@@ -168,6 +173,7 @@ export function themeVariables(theme: AppTheme): CSSProperties {
     '--chat-back': theme.backArrowColor,
     '--chat-appbar-fg': theme.appBarTitleAndIconColor,
     '--chat-out': theme.outgoingChatBubbleColor,
+    '--chat-out-fg': theme.outgoingChatTextColor,
     '--chat-in': theme.inComingChatBubbleColor,
     '--chat-header': theme.chatHeaderColor,
     '--chat-field-fg': theme.textFieldTextColor,
