@@ -72,8 +72,9 @@ export const VoiceCache = {
       },
     });
     const bytes = new Uint8Array(res.data);
+    // A compressed reply declares fewer bytes than it decodes to; fewer than declared is a cut.
     const declared = Number(res.headers['content-length']);
-    if (Number.isFinite(declared) && declared !== bytes.length)
+    if (Number.isFinite(declared) && declared > bytes.length)
       throw new PartialDownloadError(`got ${bytes.length} of ${declared} bytes`);
     if (bytes.length > MAX_VOICE_BYTES) throw new RangeError('voice message too large');
     const type = String(res.headers['content-type'] ?? 'audio/mp4');
