@@ -6,7 +6,7 @@ import { Camera, Image, Mic, Send, Square, X } from 'lucide-react';
 import { BizLogger, describeError } from '../../../../logger/biz_logger';
 import { createVoiceRecorder, type VoiceRecorder } from '../../../../platform/voice_recorder';
 import type { ChatMessageKind, ReplyReference } from '../../models/chat_message';
-import { pickPicture, type PictureSource } from '../../utils/picture_picker';
+import { pickPicture, type PictureSource } from '../../../shared/utils/picture_picker';
 import { Quote } from './message_bubble';
 import styles from './chat_widgets.module.css';
 
