@@ -23,5 +23,7 @@ export async function pickPicture(source: PictureSource): Promise<string | undef
   }
   if (!webPath) return undefined;
   const blob = await LocalFiles.read(webPath);
+  // The picker's own address is not needed once the bytes are kept.
+  if (webPath.startsWith('blob:')) URL.revokeObjectURL(webPath);
   return LocalFiles.save(`IMG_${Date.now()}.${format === 'jpeg' ? 'jpg' : format}`, blob);
 }
