@@ -6,6 +6,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { I18n } from '../../../../i18n';
 import { initI18nForTests } from '../../../../i18n_test_utils';
 import { EVENT_RECEIVE_NEW_MSG, EventBus } from '../../../../utils/event_bus';
+import { until } from '../../../auth/states/sign_in_test_kit';
 import { useChatKit } from '../../chat_test_kit';
 import { chatDataNotifierOf } from '../../states/chat_data_notifier';
 import { ChatroomPage } from './chatroom_page';
@@ -36,9 +37,8 @@ describe('the chat room page', () => {
     const before = loads();
     await act(async () => {
       EventBus.getInstance().commit(EVENT_RECEIVE_NEW_MSG);
-      await new Promise((r) => setTimeout(r, 100));
+      await until(() => loads() === before + 1);
     });
-    expect(loads()).toBe(before + 1);
     view.unmount();
     EventBus.getInstance().commit(EVENT_RECEIVE_NEW_MSG);
     expect(EventBus.getInstance().hasListener(EVENT_RECEIVE_NEW_MSG)).toBe(false);
