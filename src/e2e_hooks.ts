@@ -1,6 +1,9 @@
 // Browser-test hooks, built only into the VITE_E2E=1 build: they drive the app through its
 // own code (session store, navigator, HTTP client), never around it.
+import { db } from './config/db';
 import { Http } from './config/http';
+import { ACCOUNT_ID } from './features/setting/models/account';
+import { chatAction } from './features/shared/presenter/widgets/app_bar_button';
 import { LoginToken } from './features/auth/models/token';
 import { tokenRepoOf, tokenRepoProvider } from './features/auth/repositories/token_repo';
 import { I18n, type AppLocale } from './i18n';
@@ -23,6 +26,10 @@ export interface E2eHooks {
   initEventBusContainer(): void;
   /** A GET through the authenticated client; resolves with the reply's code or the error name. */
   request(path: string): Promise<string>;
+  /** Stores the signed-in user's account record (row 1), as the sign-in's profile step would. */
+  seedAccount(account: { userId: string; lastName: string }): Promise<void>;
+  /** What an order screen does before its chat action: load the order's chat, then open the room. */
+  openChat(orderId: string): Promise<void>;
 }
 
 declare global {
@@ -31,7 +38,7 @@ declare global {
   }
 }
 
-export function installE2eHooks(container: Store): void {
+export function installE2eHooks(container: Store, scope: Store): void {
   window.__e2e = {
     async seedSession(refreshExpiresAt, tokens = { login: 'e2e-login', refresh: 'e2e-refresh' }) {
       const expiry = refreshExpiresAt === null ? undefined : new Date(refreshExpiresAt);
@@ -60,6 +67,20 @@ export function installE2eHooks(container: Store): void {
       } catch (error) {
         return error instanceof Error ? error.name : 'error';
       }
+    },
+    async seedAccount(account) {
+      await db().accounts.put({
+        id: ACCOUNT_ID,
+        gender: 0,
+        countryCode: 0,
+        isPhoneNumberBinded: true,
+        ...account,
+      });
+    },
+    async openChat(orderId) {
+      const { chatDataNotifierOf } = await import('./features/chatroom/states/chat_data_notifier');
+      await chatDataNotifierOf(scope).updateOrderId(orderId);
+      await chatAction();
     },
   };
 }

@@ -11,6 +11,7 @@ import { Db } from './config/db';
 import { Http } from './config/http';
 import { initNotifications } from './features/notification/init_notifications';
 import { routingDataProvider, RoutingData } from './features/routine/states/routing_data';
+import { chatDataProvider, ChatData } from './features/chatroom/states/chat_data';
 import { I18n } from './i18n';
 import { registerFontLicence } from './licence_registry';
 import { BizLogger } from './logger/biz_logger';
@@ -36,10 +37,11 @@ async function main(): Promise<void> {
   // through the local store.
   const scope = createStore();
   scope.set(routingDataProvider, new RoutingData());
+  scope.set(chatDataProvider, new ChatData());
 
   if (import.meta.env.VITE_E2E === '1') {
     const { installE2eHooks } = await import('./e2e_hooks');
-    installE2eHooks(container);
+    installE2eHooks(container, scope);
   }
 
   root.render(

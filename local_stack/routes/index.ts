@@ -6,6 +6,7 @@ import { mqttRoutes } from './mqtt';
 import { noticeRoutes } from './notice';
 import { orderRoutes } from './order';
 import { driverRoutes } from './driver';
+import { chatRoutes } from './chat';
 
 // Every backend area the app calls registers its endpoints here, one module per area.
 export const routeModules: RouteModule[] = [
@@ -16,4 +17,5 @@ export const routeModules: RouteModule[] = [
   noticeRoutes,
   orderRoutes,
   driverRoutes,
+  chatRoutes,
 ];

@@ -248,19 +248,6 @@ export const orderRoutes: RouteModule = (router, ctx) => {
     return { body: driver ? ok(driver) : fail(500, 'internal server error') };
   });
 
-  router.get('/api/chat/get-order-topics', (req) => {
-    const orderId = req.query.orderId ?? '';
-    if (!orderData(ctx).orders.has(orderId)) return { body: fail(404, 'no data found') };
-    return {
-      body: ok({
-        topics: [
-          { topicId: 1, topic: `qrb/order/${orderId}/chat`, topicType: 'CHAT' },
-          { topicId: 2, topic: `qrb/order/${orderId}/location`, topicType: 'LOCATION' },
-        ],
-      }),
-    };
-  });
-
   router.post('/api/order/update_status', (req) => {
     const body = (req.body ?? {}) as { orderId?: unknown; orderStatus?: unknown };
     const order = orderData(ctx).orders.get(typeof body.orderId === 'string' ? body.orderId : '');

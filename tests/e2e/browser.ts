@@ -4,8 +4,8 @@ import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 import { StackControl } from '../../local_stack/control';
 import { launchChromium } from '../chromium';
 
-export function launchBrowser(): Promise<Browser> {
-  return launchChromium();
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  return launchChromium(extraArgs);
 }
 
 export interface AppContextOptions {
@@ -39,10 +39,10 @@ export async function openApp(context: BrowserContext, path = '/'): Promise<Page
 }
 
 /** One Chromium for a file's tests, and a clean stack before each test. */
-export function useBrowser(): () => Browser {
+export function useBrowser(extraArgs: readonly string[] = []): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(extraArgs);
   });
   afterAll(async () => {
     await browser?.close();
@@ -62,8 +62,11 @@ export async function appReady(page: Page): Promise<void> {
 }
 
 /** Stores a session that the stack issued, as a sign-in would, and restarts the app. */
-export async function signInThroughStack(page: Page, userId?: string): Promise<void> {
-  const session = (await stack().post('/__stack/auth/session', userId === undefined ? {} : { userId })) as {
+export async function signInThroughStack(
+  page: Page,
+  options: { userId?: string } = {},
+): Promise<{ loginToken: string; refreshToken: string }> {
+  const session = (await stack().post('/__stack/auth/session', options)) as {
     loginToken: string;
     refreshToken: string;
   };
@@ -74,4 +77,44 @@ export async function signInThroughStack(page: Page, userId?: string): Promise<v
   );
   await page.reload();
   await appReady(page);
+  return session;
+}
+
+export interface RecordedNotification {
+  title: string;
+  body: string | null;
+  tag: string;
+}
+
+declare global {
+  interface Window {
+    __notifications?: Notification[];
+  }
+}
+
+/** Keeps every web notification the app raises, so a test can read or click it as a user would. */
+export async function recordNotifications(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const Native = window.Notification;
+    const seen: Notification[] = [];
+    window.__notifications = seen;
+    class Recorded extends Native {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        seen.push(this);
+      }
+    }
+    window.Notification = Recorded as typeof Notification;
+  });
+}
+
+export function shownNotifications(page: Page): Promise<RecordedNotification[]> {
+  return page.evaluate(() =>
+    (window.__notifications ?? []).map((n) => ({ title: n.title, body: n.body, tag: n.tag })),
+  );
+}
+
+export async function brokerClients(): Promise<Array<{ id: string; subscriptions: string[] }>> {
+  const res = await fetch(`${stack().url}/__stack/mqtt/clients`);
+  return (await res.json()) as Array<{ id: string; subscriptions: string[] }>;
 }

@@ -1,5 +1,5 @@
 // The fourteen document photos of one upload, each a multipart file part.
-import type { MultipartFile } from '../../shared/utils/convert_image';
+import type { MultipartFilePart } from '../../shared/utils/convert_image';
 
 /** Field and multipart name of each photo, in the order the form sends them. */
 export const DRIVER_REG_PARTS = [
@@ -22,24 +22,24 @@ export const DRIVER_REG_PARTS = [
 export type DriverRegField = (typeof DRIVER_REG_PARTS)[number][0];
 
 export class DriverRegData {
-  hkidFront?: MultipartFile;
-  hkidBack?: MultipartFile;
-  mtpFront?: MultipartFile;
-  mtpBack?: MultipartFile;
-  hkLicenceFront?: MultipartFile;
-  hkLicenceBack?: MultipartFile;
-  drivingLicenceFront?: MultipartFile;
-  drivingLicenceBack?: MultipartFile;
-  vehicleLicenceFront?: MultipartFile;
-  vehicleLicenceBack?: MultipartFile;
-  salInsurance?: MultipartFile;
-  commercialInsurance?: MultipartFile;
-  driverIcon?: MultipartFile;
-  vehicleWithDriver?: MultipartFile;
+  hkidFront?: MultipartFilePart;
+  hkidBack?: MultipartFilePart;
+  mtpFront?: MultipartFilePart;
+  mtpBack?: MultipartFilePart;
+  hkLicenceFront?: MultipartFilePart;
+  hkLicenceBack?: MultipartFilePart;
+  drivingLicenceFront?: MultipartFilePart;
+  drivingLicenceBack?: MultipartFilePart;
+  vehicleLicenceFront?: MultipartFilePart;
+  vehicleLicenceBack?: MultipartFilePart;
+  salInsurance?: MultipartFilePart;
+  commercialInsurance?: MultipartFilePart;
+  driverIcon?: MultipartFilePart;
+  vehicleWithDriver?: MultipartFilePart;
 
   /** Multipart name to part, in send order. Every field must be set. */
-  toMap(): Map<string, MultipartFile> {
-    const map = new Map<string, MultipartFile>();
+  toMap(): Map<string, MultipartFilePart> {
+    const map = new Map<string, MultipartFilePart>();
     for (const [field, name] of DRIVER_REG_PARTS) {
       const part = this[field];
       if (!part) throw new Error(`DriverRegData: ${field} is not set`);

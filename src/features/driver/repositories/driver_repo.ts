@@ -3,6 +3,7 @@
 import type { AxiosInstance } from 'axios';
 import { isJsonObject } from '../../../api/model/api_response';
 import { Http } from '../../../config/http';
+import { appendPart } from '../../shared/utils/convert_image';
 import { userPhone } from '../../auth/states/user_phone';
 import { DriverInfo } from '../models/driver_info';
 import type { DriverRegData } from '../models/driver_reg_data';
@@ -57,7 +58,7 @@ export class DriverRepo {
   /** FormData carries the parts, so the browser writes the boundary and the part headers. */
   async uploadDocuments(client: AxiosInstance, data: DriverRegData): Promise<Record<string, unknown>> {
     const form = new FormData();
-    for (const [name, part] of data.toMap()) form.append(name, part.blob, part.filename);
+    for (const [name, part] of data.toMap()) await appendPart(form, name, part);
     const reply = await client.post<unknown>(UPLOAD_DOCUMENT_PATH, form, { timeout: UPLOAD_TIMEOUT_MS });
     return requireSuccess(reply.data, 'document upload');
   }

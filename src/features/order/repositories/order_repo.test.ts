@@ -198,8 +198,12 @@ describe("an order's driver, topic, cancel and invoice", () => {
   });
 
   it('gives the LOCATION topic, or an empty one', async () => {
-    const topic = await OrderRepo.getLocationTopic('O1001');
-    expect(topic.toJson()).toEqual({ topicId: 2, topic: 'qrb/order/O1001/location', topicType: 'LOCATION' });
+    const location = { topicId: 12, topic: 'qrb/order/O1001/location', topicType: 'LOCATION' };
+    stack.script({
+      path: '/api/chat/get-order-topics',
+      body: { success: true, result: { topics: [{ topicId: 11, topic: 'c', topicType: 'CHAT' }, location] } },
+    });
+    expect((await OrderRepo.getLocationTopic('O1001')).toJson()).toEqual(location);
     stack.script({
       path: '/api/chat/get-order-topics',
       body: { success: true, result: { topics: [{ topicId: 1, topic: 'c', topicType: 'CHAT' }] } },

@@ -1,34 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { baseFileName, convertImage, MULTIPART_FILE_TYPE } from './convert_image';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LocalFiles } from '../../../platform/local_files';
+import { appendPart, baseFileName, baseName, convertImage, partOfBytes } from './convert_image';
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+beforeEach(() => LocalFiles.resetForTests());
 
-describe('convertImage', () => {
-  it('keeps the bytes unchanged, reads the size, types the part as octet-stream', async () => {
-    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0x00, 0x10]);
-    const part = await convertImage(new File([bytes], 'IMG_0001.jpg', { type: 'image/jpeg' }));
-    expect([part.filename, part.length, part.contentType, part.blob.type]).toEqual([
-      'IMG_0001.jpg',
-      5,
-      MULTIPART_FILE_TYPE,
-      MULTIPART_FILE_TYPE,
-    ]);
-    expect(new Uint8Array(await part.blob.arrayBuffer())).toEqual(bytes);
-  });
-
-  it('reads a device path and names the part by its last segment', async () => {
-    const fetched = vi.fn(async () => new Response(new Uint8Array([1, 2, 3])));
-    vi.stubGlobal('fetch', fetched);
-    const part = await convertImage('/data/user/0/app/cache/photos/IMG_0002.jpg');
-    expect([part.filename, part.length]).toEqual(['IMG_0002.jpg', 3]);
-    expect(fetched).toHaveBeenCalledWith('/data/user/0/app/cache/photos/IMG_0002.jpg');
-  });
-
-  it('fails when the file can no longer be read', async () => {
-    vi.stubGlobal('fetch', async () => new Response(null, { status: 404 }));
-    await expect(convertImage('/gone/IMG_0003.jpg')).rejects.toThrow('cannot be read');
+describe('a file as a multipart part', () => {
+  it.each([
+    ['/data/user/0/app/cache/IMG_0001.jpg', 'IMG_0001.jpg'],
+    ['C:\\Users\\me\\voice.m4a', 'voice.m4a'],
+    ['IMG_0001.jpg', 'IMG_0001.jpg'],
+    ['/local/3/../../etc/passwd', 'passwd'],
+  ])('names %s by its base name %s', (path, name) => {
+    expect(baseName(path)).toBe(name);
   });
 
   it.each([
@@ -39,5 +22,40 @@ describe('convertImage', () => {
     ['..', 'file'],
   ])('cleans the file name of %j to %j', (path, expected) => {
     expect(baseFileName(path)).toBe(expected);
+  });
+
+  it('carries the base name, the length and the unchanged bytes as octet-stream', async () => {
+    const path = LocalFiles.save('IMG_0001.jpg', new Blob([new Uint8Array([1, 2, 3, 250])]));
+    const part = await convertImage(path);
+    expect([part.filename, part.contentType, part.length]).toEqual([
+      'IMG_0001.jpg',
+      'application/octet-stream',
+      4,
+    ]);
+    expect([...new Uint8Array(await (await part.bytes()).arrayBuffer())]).toEqual([1, 2, 3, 250]);
+  });
+
+  it('takes a file the browser handed over as it is', async () => {
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0x00, 0x10]);
+    const part = await convertImage(new File([bytes], 'IMG_0002.jpg', { type: 'image/jpeg' }));
+    expect([part.filename, part.length, part.contentType]).toEqual([
+      'IMG_0002.jpg',
+      5,
+      'application/octet-stream',
+    ]);
+    expect(new Uint8Array(await (await part.bytes()).arrayBuffer())).toEqual(bytes);
+  });
+
+  it('fails when the file cannot be read, or the path names no file', async () => {
+    await expect(convertImage('/local/9/gone.jpg')).rejects.toThrow();
+    const path = LocalFiles.save('a.jpg', new Blob(['x']));
+    await expect(convertImage(`${path.slice(0, -'a.jpg'.length)}`)).rejects.toThrow();
+  });
+
+  it('puts the part into a form under its field with its file name', async () => {
+    const form = new FormData();
+    await appendPart(form, 'media', partOfBytes(new Blob(['jpeg']), '/device/DCIM/p.jpg'));
+    const value = form.get('media') as File;
+    expect([value.name, value.size, value.type]).toEqual(['p.jpg', 4, 'application/octet-stream']);
   });
 });

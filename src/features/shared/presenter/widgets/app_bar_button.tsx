@@ -5,7 +5,6 @@ import { CalendarDays, MessageCircle, Settings, ShoppingCart } from 'lucide-reac
 import { Http } from '../../../../config/http';
 import { BizLogger, describeError } from '../../../../logger/biz_logger';
 import { appNavigator } from '../../../../router/navigator';
-import { PlaceholderPage } from '../../../../router/placeholder_page';
 import { useTranslation } from 'react-i18next';
 import { confirmDialog } from '../../../../utils/dialogs';
 import { getInvoice } from '../../../order/repositories/order_repo';
@@ -33,9 +32,10 @@ export async function cartAction(orderId: string, order: AppBarOrder): Promise<v
   else await paymentMethodBox(orderId, order);
 }
 
-function chatAction(): void {
-  // This build has no chat room screen: a named placeholder page stands in for it.
-  void appNavigator.push(<PlaceholderPage name="ChatroomPage" />);
+export async function chatAction(): Promise<void> {
+  // The chat room and its libraries load with the first chat opened.
+  const { ChatroomPage } = await import('../../../chatroom/presenter/screens/chatroom_page');
+  void appNavigator.push(<ChatroomPage />, { name: 'ChatroomPage' });
 }
 
 function recordsAction(): void {
@@ -75,7 +75,7 @@ export function appBarButton(showChat: boolean, orderId: string, order: AppBarOr
       empty('cart')
     ),
     showChat ? (
-      <IconAction key="chat" labelKey="appBarChat" onClick={chatAction}>
+      <IconAction key="chat" labelKey="appBarChat" onClick={() => void chatAction()}>
         <MessageCircle color="#000" />
       </IconAction>
     ) : (

@@ -1,6 +1,7 @@
 // The standard top bar: a centred bold title and a back chevron that closes the current
 // screen when there is one to go back to.
 import { ChevronLeft } from 'lucide-react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../../../../router/navigator';
 import { useScreenSize } from '../../utils/screen_size';
@@ -9,21 +10,30 @@ import styles from './standard_appbar.module.css';
 /** Height in design pixels; the bar's preferred size is the full width by this, scaled. */
 export const STANDARD_APPBAR_HEIGHT = 56;
 
-export function StandardAppbar({ title }: { title: string }) {
-  const s = useScreenSize();
+/** Closes the current screen when there is one to go back to. */
+export function BackButton({ className, children }: { className: string | undefined; children: ReactNode }) {
   const { t } = useTranslation();
   return (
+    <button
+      type="button"
+      className={className}
+      aria-label={t('back')}
+      onClick={() => {
+        if (appNavigator.canPop()) appNavigator.pop();
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+export function StandardAppbar({ title }: { title: string }) {
+  const s = useScreenSize();
+  return (
     <header className={styles.bar} style={{ height: s.h(STANDARD_APPBAR_HEIGHT) }}>
-      <button
-        type="button"
-        className={styles.back}
-        aria-label={t('back')}
-        onClick={() => {
-          if (appNavigator.canPop()) appNavigator.pop();
-        }}
-      >
+      <BackButton className={styles.back}>
         <ChevronLeft size={s.r(24)} strokeWidth={2.5} />
-      </button>
+      </BackButton>
       <h1 className={styles.title} style={{ fontSize: s.sp(20) }}>
         {title}
       </h1>
