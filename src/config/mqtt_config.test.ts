@@ -307,4 +307,19 @@ describe('decodePayload', () => {
   ])('reads %s', (_name, bytes, text) => {
     expect(decodePayload(new Uint8Array(bytes))).toBe(text);
   });
+
+  it('reads a large payload that is not UTF-8 in one pass of chunks, byte for byte', () => {
+    const bytes = new Uint8Array(10 * 1024 * 1024 + 3);
+    for (let i = 0; i < bytes.length; i++) bytes[i] = (i * 7 + (i >> 13)) & 0xff;
+    bytes[0] = 0xff;
+    const started = performance.now();
+    const text = decodePayload(bytes);
+    const spent = performance.now() - started;
+    expect(text.length).toBe(bytes.length);
+    for (const i of [0, 1, 8191, 8192, 8193, 65_536, bytes.length - 1]) {
+      expect(text.charCodeAt(i)).toBe(bytes[i]);
+    }
+    // A character at a time took about a second; generous for a loaded machine.
+    expect(spent).toBeLessThan(600);
+  });
 });

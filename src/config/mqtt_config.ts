@@ -72,14 +72,21 @@ function isSocketError(error: Error | undefined): boolean {
   return typeof (error as { code?: unknown } | undefined)?.code === 'string';
 }
 
+/** Bytes per String.fromCharCode call: well below the engines' argument limits. */
+const DECODE_CHUNK = 8192;
+
 /** Strict UTF-8; bytes that are not UTF-8 are read one character per byte. */
 export function decodePayload(bytes: Uint8Array): string {
   try {
     return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
   } catch {
-    let text = '';
-    for (const byte of bytes) text += String.fromCharCode(byte);
-    return text;
+    // In chunks: a character at a time takes about a second for 10 MB.
+    const parts: string[] = [];
+    for (let start = 0; start < bytes.length; start += DECODE_CHUNK) {
+      // apply takes the typed array as it is; a spread would copy it into an argument list first.
+      parts.push(String.fromCharCode.apply(null, bytes.subarray(start, start + DECODE_CHUNK) as never));
+    }
+    return parts.join('');
   }
 }
 

@@ -39,6 +39,8 @@ const MEDIA_LABEL: Partial<Record<MsgTypeEnum, Record<NotificationLanguage, stri
 };
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
+/** Longer ids are no order of ours, and a long one may not even fit the preferences store. */
+export const MAX_ORDER_ID_LENGTH = 256;
 
 /** Ends the handling of one message; the reason goes to the debug log. */
 class Dropped extends Error {}
@@ -50,6 +52,12 @@ function drop(reason: string): never {
 function entry(body: readonly string[] | undefined, position: number, what: string): string {
   const value = body?.[position - 1];
   return value ?? drop(`body entry ${position} (${what}) missing`);
+}
+
+function orderIdOf(body: readonly string[] | undefined): string {
+  const orderId = entry(body, 2, 'order id');
+  if (orderId.length > MAX_ORDER_ID_LENGTH) drop(`order id of ${orderId.length} characters`);
+  return orderId;
 }
 
 /** Written only after the notification is raised, so a tap never pairs one message's kind with another's order. */
@@ -159,16 +167,22 @@ export class MqttPayloadHandler {
         if (!isOwn(sender)) {
           const title = fields.title ?? drop('no title');
           const body = fields.body ?? drop('no body');
-          const orderId = entry(body, 2, 'order id');
+          const orderId = orderIdOf(body);
           const content = chatContent(kind, title, body);
           BizLogger.logger.debug(`mqtt::chat notification for order ${orderId}`);
-          await createNotification({
-            id: NOTIFICATION_ID,
-            channelKey: NOTIFICATION_CHANNEL_ID,
-            title: BASE_TITLE,
-            ...content,
-          });
-          remember(1, orderId);
+          // An open chat room reloads whatever becomes of the notification (a browser
+          // without notifications, a refused permission).
+          try {
+            await createNotification({
+              id: NOTIFICATION_ID,
+              channelKey: NOTIFICATION_CHANNEL_ID,
+              title: BASE_TITLE,
+              ...content,
+            });
+            remember(1, orderId);
+          } catch (error) {
+            BizLogger.loggerNoStack.error('mqtt::chat notification not raised - ', error);
+          }
         }
         EventBus.getInstance().commit(EVENT_RECEIVE_NEW_MSG);
         return;
@@ -194,7 +208,7 @@ export class MqttPayloadHandler {
     if (!INTEGER_TEXT.test(payload.content))
       drop(`notice kind "${payload.content}" is not a decimal integer`);
     const kind = Number.parseInt(payload.content, 10);
-    const orderId = entry(body, 2, 'order id');
+    const orderId = orderIdOf(body);
     const groups = MqttPayloadHandler.extractStringGroups(
       await NotificationRepo.getNotifications(Http.own, kind),
     );
