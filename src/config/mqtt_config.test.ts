@@ -12,7 +12,8 @@ import { MessagePayloadEntity } from '../features/notification/models/message_pa
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Db } from './db';
 import { Http } from './http';
-import { MqttClient, NoConnectionException, decodePayload } from './mqtt_config';
+import { MqttClient, MqttConfig, NoConnectionException, decodePayload } from './mqtt_config';
+import { NotificationRepo } from '../features/notification/repositories/notification_repo';
 import { overrideSettingsForTests, resetSettingsForTests } from './settings';
 
 vi.mock('@capacitor/local-notifications', () => ({
@@ -298,6 +299,33 @@ async function startMuteBroker(): Promise<{
       }),
   };
 }
+
+describe('a session taken over by the broker', () => {
+  it('stops reconnecting instead of knocking the other holder of its client id off for ever', async () => {
+    const mac = await getDeviceId();
+    const holder = MqttClient.getInstance();
+    await holder.connect();
+    // The same client id from elsewhere, reconnecting as the library does.
+    const user = await NotificationRepo.getMqttAuth(Http.own, mac);
+    const server = await NotificationRepo.getMqttServer(Http.own);
+    const rival = new MqttConfig();
+    const rivalClient = await rival.mqttServerClientFactory(mac, user, server);
+    await rival.connectClient(rivalClient);
+    try {
+      await new Promise((r) => setTimeout(r, 4000));
+      const settled = t.broker.connects().length;
+      await new Promise((r) => setTimeout(r, 2500));
+      expect(t.broker.connects().length).toBe(settled);
+      const held = holder.brokerClient;
+      const connected = [held.kind === 'live' && held.client.connected, rivalClient.connected];
+      expect(connected.filter(Boolean)).toHaveLength(1);
+      expect(lines.filter((l) => l.includes('mqtt::session taken over'))).toHaveLength(1);
+      expect(t.broker.clients().map((c) => c.id)).toEqual([`${user.userName}-${mac}`]);
+    } finally {
+      await rivalClient.endAsync(true);
+    }
+  }, 12_000);
+});
 
 describe('decodePayload', () => {
   it.each([

@@ -75,3 +75,37 @@ export async function signInThroughStack(page: Page): Promise<void> {
   await page.reload();
   await appReady(page);
 }
+
+export interface RecordedNotification {
+  title: string;
+  body: string | null;
+  tag: string;
+}
+
+declare global {
+  interface Window {
+    __notifications?: Notification[];
+  }
+}
+
+/** Keeps every web notification the app raises, so a test can read or click it as a user would. */
+export async function recordNotifications(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const Native = window.Notification;
+    const seen: Notification[] = [];
+    window.__notifications = seen;
+    class Recorded extends Native {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        seen.push(this);
+      }
+    }
+    window.Notification = Recorded as typeof Notification;
+  });
+}
+
+export function shownNotifications(page: Page): Promise<RecordedNotification[]> {
+  return page.evaluate(() =>
+    (window.__notifications ?? []).map((n) => ({ title: n.title, body: n.body, tag: n.tag })),
+  );
+}

@@ -1,49 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { newAppContext, openApp, stack, useBrowser, appReady, signInThroughStack } from './browser';
-
-interface RecordedNotification {
-  title: string;
-  body: string | null;
-  tag: string;
-}
-
-declare global {
-  interface Window {
-    __notifications?: Notification[];
-  }
-}
+import {
+  newAppContext,
+  openApp,
+  stack,
+  useBrowser,
+  appReady,
+  signInThroughStack,
+  recordNotifications,
+  shownNotifications as shown,
+} from './browser';
 
 async function brokerClients(): Promise<Array<{ id: string; subscriptions: string[] }>> {
   const res = await fetch(`${stack().url}/__stack/mqtt/clients`);
   return (await res.json()) as Array<{ id: string; subscriptions: string[] }>;
 }
 
-const shown = (page: Page) =>
-  page.evaluate(() =>
-    (window.__notifications ?? []).map(
-      (n) => ({ title: n.title, body: n.body, tag: n.tag }) as RecordedNotification,
-    ),
-  );
-
 describe('realtime session in the browser', () => {
   const browser = useBrowser();
 
   it('connects over WebSocket, shows a published notice, and opens its order when the notice is clicked', async () => {
     const context = await newAppContext(browser(), { locale: 'zh-HK' });
-    // Every web notification the app raises is kept, so the test can click it as a user would.
-    await context.addInitScript(() => {
-      const Native = window.Notification;
-      const seen: Notification[] = [];
-      window.__notifications = seen;
-      class Recorded extends Native {
-        constructor(title: string, options?: NotificationOptions) {
-          super(title, options);
-          seen.push(this);
-        }
-      }
-      window.Notification = Recorded as typeof Notification;
-    });
+    await recordNotifications(context);
     const page = await openApp(context);
     const sockets: string[] = [];
     page.on('websocket', (ws) => sockets.push(ws.url()));
