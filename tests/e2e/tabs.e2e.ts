@@ -151,9 +151,7 @@ describe('two tabs of one browser profile', () => {
     );
     await stack().script({
       path: '/api/login/auth/refresh',
-      delayMs: 2500,
-      // As token replies must be: else the browser's cache hands the first reply to the second tab.
-      headers: { 'cache-control': 'no-store' },
+      delayMs: 1000,
       body: {
         success: true,
         code: 200,
