@@ -143,6 +143,22 @@ describe('token interceptor', () => {
     ]);
   });
 
+  it('fails every request of a storm whose renewal fails, none left waiting, and ends the session once', async () => {
+    let logouts = 0;
+    EventBus.getInstance().addListener('309', () => {
+      logouts += 1;
+      void LogOutUtil.servicesDispose();
+    });
+    await seed({ loginTtlMs: -1 });
+    stack.script({ path: '/api/login/auth/refresh', body: { success: false, code: 500 } });
+    ping(50);
+    const results = await Promise.allSettled(Array.from({ length: 50 }, () => Http.own.get(PING)));
+    expect(results.every((r) => r.status === 'rejected' && r.reason instanceof TokenException)).toBe(true);
+    expect(logouts).toBe(1);
+    expect(stack.requests(PING)).toHaveLength(0);
+    expect(await db().userTokens.get(1)).toBeUndefined();
+  });
+
   it('sends the request after a login renewal without a service token, and fetches one next', async () => {
     await seed({ loginTtlMs: -1, serviceTtlMs: HOUR });
     ping(2);

@@ -151,16 +151,19 @@ describe('MqttClient.connect', () => {
     expect(t.stack.requests('/api/mqtt/get-all-topics')).toHaveLength(1);
   });
 
-  it('reconnects by itself after the broker restarts and subscribes again', async () => {
+  it('reconnects by itself after each of two quick broker restarts and subscribes again', async () => {
     const mac = await getDeviceId();
     await MqttClient.getInstance().connect();
     const topics = MqttClient.getInstance().topics;
     await waitForSubscriptions(t.broker, 'app1-', topics);
 
-    await t.broker.restart();
-    expect(t.broker.clients()).toEqual([]);
-    const again = await waitForSubscriptions(t.broker, `app1-${mac}`, topics);
-    expect(again.subscriptions.sort()).toEqual([...topics].sort());
+    for (let restart = 0; restart < 2; restart++) {
+      await t.broker.restart();
+      expect(t.broker.clients()).toEqual([]);
+      const again = await waitForSubscriptions(t.broker, `app1-${mac}`, topics);
+      expect(again.subscriptions.sort()).toEqual([...topics].sort());
+    }
+    expect(lines.some((l) => l.includes('taken over'))).toBe(false);
     expect(lines.some((l) => l.includes('auto reconnection sequence has completed'))).toBe(true);
   });
 });
@@ -312,7 +315,7 @@ describe('a session taken over by the broker', () => {
     const rivalClient = await rival.mqttServerClientFactory(mac, user, server);
     await rival.connectClient(rivalClient);
     try {
-      await new Promise((r) => setTimeout(r, 4000));
+      await new Promise((r) => setTimeout(r, 7000));
       const settled = t.broker.connects().length;
       await new Promise((r) => setTimeout(r, 2500));
       expect(t.broker.connects().length).toBe(settled);
@@ -324,7 +327,7 @@ describe('a session taken over by the broker', () => {
     } finally {
       await rivalClient.endAsync(true);
     }
-  }, 12_000);
+  }, 20_000);
 });
 
 describe('decodePayload', () => {

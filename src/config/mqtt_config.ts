@@ -35,12 +35,12 @@ const DISCONNECT_GRACE_MS = 2000;
 const EXPECTED_PONGS = 3;
 /**
  * A connection the broker ends this soon after accepting it was most likely taken over by
- * another client with the same id (MQTT 3.1.1 gives no reason). After this many such
- * connections in a row the client stops reconnecting, so two holders of one id do not knock
- * each other off for ever.
+ * another client with the same id (MQTT 3.1.1 gives no reason; a broker restart looks the
+ * same once). After this many such connections in a row the client stops reconnecting, so two
+ * holders of one id do not knock each other off for ever.
  */
-const TAKEOVER_WINDOW_MS = 10_000;
-const TAKEOVER_STRIKES = 2;
+const TAKEOVER_WINDOW_MS = 5_000;
+const TAKEOVER_STRIKES = 3;
 const QOS_NAMES: Record<QoS, string> = { 0: 'atMostOnce', 1: 'atLeastOnce', 2: 'exactlyOnce' };
 
 const WILL = { topic: 'willtopic', payload: 'My Will message', qos: 1 as QoS, retain: false };
