@@ -128,7 +128,7 @@ export class MqttConfig {
   private connectedAt = 0;
   private shortLived = 0;
   /** Set once the session was taken over; the client then stays down. */
-  takenOver = false;
+  private takenOver = false;
 
   async mqttServerClientFactory(mac: string, user: MqttUser, server: MqttServer): Promise<BrokerLibClient> {
     const [{ MqttClient: LibClient }, streamBuilder] = await Promise.all([
@@ -225,7 +225,9 @@ export class MqttConfig {
         ? 'placeholder'
         : held.client.reconnecting
           ? 'reconnecting'
-          : 'disconnected';
+          : this.takenOver
+            ? 'taken over'
+            : 'disconnected';
     BizLogger.logger.error(
       `mqtt::ERROR Rabbitmq client connection failed - disconnecting, status is ${status}`,
     );

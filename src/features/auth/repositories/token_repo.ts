@@ -34,6 +34,8 @@ class UnreadableRecord extends Error {
   override readonly name = 'UnreadableRecord';
 }
 
+const UNOPENABLE: ReadonlySet<string> = new Set(['OperationError', 'DataError', 'InvalidAccessError']);
+
 function isSealed(value: unknown): value is StoredToken['value'] {
   const sealed = value as { iv?: unknown; data?: unknown } | null;
   return (
@@ -55,6 +57,8 @@ async function openToken(stored: unknown, name: string): Promise<Token | undefin
     try {
       token.value = await openSecret(value);
     } catch (error) {
+      // WebCrypto's answer for damaged bytes or another key; a store that cannot be read fails on.
+      if (!UNOPENABLE.has((error as { name?: unknown } | null)?.name as string)) throw error;
       throw new UnreadableRecord(`"${name}" value cannot be opened: ${describeError(error)}`);
     }
   }
