@@ -14,8 +14,15 @@ import { createElement } from 'react';
 import type { JotaiStore as Store } from './utils/refreshable_atom';
 
 export interface E2eHooks {
-  /** Stores a session whose refresh token expires at `refreshExpiresAt` (epoch ms; null: no expiry). */
-  seedSession(refreshExpiresAt: number | null, tokens?: { login: string; refresh: string }): Promise<void>;
+  /**
+   * Stores a session whose refresh token expires at `refreshExpiresAt` (epoch ms; null: no
+   * expiry) and whose login token expires at `loginExpiresAt` (in an hour when not given).
+   */
+  seedSession(
+    refreshExpiresAt: number | null,
+    tokens?: { login: string; refresh: string },
+    loginExpiresAt?: number,
+  ): Promise<void>;
   storedSession(): Promise<{ hasRefresh: boolean; hasLogin: boolean } | null>;
   entries(): { kind: string; name: string | undefined }[];
   go(path: string): Promise<void>;
@@ -40,10 +47,14 @@ declare global {
 
 export function installE2eHooks(container: Store, scope: Store): void {
   window.__e2e = {
-    async seedSession(refreshExpiresAt, tokens = { login: 'e2e-login', refresh: 'e2e-refresh' }) {
+    async seedSession(
+      refreshExpiresAt,
+      tokens = { login: 'e2e-login', refresh: 'e2e-refresh' },
+      loginExpiresAt = Date.now() + 3_600_000,
+    ) {
       const expiry = refreshExpiresAt === null ? undefined : new Date(refreshExpiresAt);
       await tokenRepoOf(container).storeLoginToken(
-        new LoginToken(tokens.login, tokens.refresh, new Date(Date.now() + 3_600_000), expiry),
+        new LoginToken(tokens.login, tokens.refresh, new Date(loginExpiresAt), expiry),
       );
     },
     async storedSession() {

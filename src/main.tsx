@@ -2,7 +2,7 @@
 // anything is drawn, so a signed-in start never shows the sign-in page first.
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/700.css';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { createStore, Provider } from 'jotai';
 import { I18nextProvider } from 'react-i18next';
 import { Capacitor } from '@capacitor/core';
@@ -18,11 +18,19 @@ import { BizLogger } from './logger/biz_logger';
 import { MyApp } from './my_app';
 import { initRouter } from './router/router';
 import { AppErrorBoundary, installGuardedZone } from './guarded_zone';
+import { restartApp, StartupErrorPage } from './router/startup_error_page';
+
+let root: Root | undefined;
+
+function appRoot(): Root {
+  root ??= createRoot(document.getElementById('root')!);
+  return root;
+}
 
 async function main(): Promise<void> {
   await initNotifications();
   registerFontLicence();
-  const root = createRoot(document.getElementById('root')!);
+  const root = appRoot();
   await I18n.init();
   // The splash stays up until the first page is ready. A browser has no native splash.
   const native = Capacitor.isNativePlatform();
@@ -59,4 +67,9 @@ installGuardedZone();
 // The bundled font is fetched while start-up runs instead of when the first text needs it.
 void document.fonts?.load('400 16px Roboto').catch(() => undefined);
 void document.fonts?.load('700 16px Roboto').catch(() => undefined);
-main().catch((error: unknown) => BizLogger.loggerNoStack.error('Start-up failed: ', error));
+main().catch(async (error: unknown) => {
+  BizLogger.loggerNoStack.error('Start-up failed: ', error);
+  // A step that failed stops start-up; the user gets a way to try again, not a blank page.
+  if (Capacitor.isNativePlatform()) await SplashScreen.hide().catch(() => undefined);
+  appRoot().render(<StartupErrorPage retry={restartApp} />);
+});

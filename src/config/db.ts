@@ -17,6 +17,8 @@ export interface StoredToken {
 
 export interface StoredUserToken {
   id: number;
+  /** Changes with every write, so a renewal can tell whether the record it started from is still stored. */
+  rev?: string;
   login?: StoredToken;
   refresh?: StoredToken;
   service?: StoredToken;
@@ -80,6 +82,13 @@ export class Db {
       return;
     }
     instance = opening;
+  }
+
+  /** Closes the store and keeps its contents, as the end of a process would. */
+  static closeForTests(): void {
+    const open = instance;
+    instance = undefined;
+    open?.close();
   }
 
   /** Closes and deletes the store so the next init starts empty. */

@@ -17,7 +17,8 @@ import { BizLogger } from '../../../logger/biz_logger';
 import { getDeviceId, resetForTests as resetDeviceId } from '../../../platform/device_id';
 import { EventBus } from '../../../utils/event_bus';
 import { noticeType } from '../states/notice_type';
-import { MqttPayloadHandler } from './mqtt_payload_handler';
+import { MAX_ORDER_ID_LENGTH, MqttPayloadHandler } from './mqtt_payload_handler';
+import { MAX_BODY_LENGTH, MAX_TITLE_LENGTH, capText } from './local_notification';
 import { TopicScope } from './topic_scope';
 
 vi.mock('@capacitor/local-notifications', () => ({
@@ -194,6 +195,45 @@ describe("chat on the order's chat topic", () => {
     await joinOrderTopics();
     await MqttPayloadHandler.handlePayload(chat(OTHER, kind, 'https://media/x'), CHAT);
     expect(shown()).toEqual([{ id: 1, channelId: 'basic_channel', title, body }]);
+  });
+});
+
+describe('when a notification cannot be shown', () => {
+  it('still posts "receiveNewMsg" for a chat message, logs the failure and remembers nothing', async () => {
+    await joinOrderTopics();
+    const lines: string[] = [];
+    BizLogger.setSinkForTests((_level, line) => lines.push(line));
+    // A phone browser without the Notification API: the plugin's web side throws.
+    schedule.mockRejectedValueOnce(new Error('Notifications not supported in this browser.'));
+    await MqttPayloadHandler.handlePayload(chat(OTHER, 0, 'hello'), CHAT);
+    expect(newMessages).toBe(1);
+    expect(lines.some((l) => l.startsWith('mqtt::chat notification not raised - '))).toBe(true);
+    expect(noticeType.get()).toBe(0);
+    expect(await storedOrderId()).toBeNull();
+  });
+
+  it('caps a long title and body, and refuses an order id too long to store before writing anything', async () => {
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue('fr-FR');
+    await joinOrderTopics();
+    const huge = `${'字'.repeat(2_000_000)}😀`;
+    await MqttPayloadHandler.handlePayload(chat(OTHER, 0, huge), CHAT);
+    const [raised] = shown();
+    expect(raised!.body.length).toBe(MAX_BODY_LENGTH);
+    expect(raised!.body.endsWith('…')).toBe(true);
+    expect(raised!.body.startsWith('Lee: 字字')).toBe(true);
+    expect(capText(`${'a'.repeat(MAX_TITLE_LENGTH - 2)}😀😀`, MAX_TITLE_LENGTH)).toBe(
+      `${'a'.repeat(MAX_TITLE_LENGTH - 2)}…`,
+    );
+    schedule.mockClear();
+    noticeType.resetForTests();
+    await Preferences.clear();
+    const longId = 'O'.repeat(MAX_ORDER_ID_LENGTH + 1);
+    await MqttPayloadHandler.handlePayload(chat(OTHER, 0, 'hi', longId), CHAT);
+    await MqttPayloadHandler.handlePayload(notice('2', longId), noticeTopic());
+    expect(schedule).not.toHaveBeenCalled();
+    expect(noticeType.get()).toBe(0);
+    expect(await storedOrderId()).toBeNull();
+    expect(t.stack.requests('/api/notice/get-notification')).toHaveLength(0);
   });
 });
 
