@@ -9,8 +9,9 @@ import { paymentData, selectedPaymentIndex } from '../features/payment/states/pa
 import { assetUrl } from '../features/auth/utils/asset_url';
 import styles from './dialogs.module.css';
 
-const GREEN = '#4caf50';
-const RED = '#f44336';
+// Shades dark enough for white button text (5.1:1 and 5.0:1).
+const GREEN = '#2e7d32';
+const RED = '#d32f2f';
 
 /** Shows a dialog; resolves, with no value, once it closes. */
 function show(view: ReactNode, dismissible = true): Promise<void> {

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../../../../router/navigator';
 import { useScreenSize } from '../../utils/screen_size';
 import styles from './standard_appbar.module.css';
+import touch from './touch_area.module.css';
 
 /** Height in design pixels; the bar's preferred size is the full width by this, scaled. */
 export const STANDARD_APPBAR_HEIGHT = 56;
@@ -16,7 +17,7 @@ export function StandardAppbar({ title }: { title: string }) {
     <header className={styles.bar} style={{ height: s.h(STANDARD_APPBAR_HEIGHT) }}>
       <button
         type="button"
-        className={styles.back}
+        className={`${styles.back} ${touch.touchArea}`}
         aria-label={t('back')}
         onClick={() => {
           if (appNavigator.canPop()) appNavigator.pop();
