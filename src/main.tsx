@@ -1,7 +1,10 @@
 // Start-up: each step completes before the next; the first page is chosen and loaded before
 // anything is drawn, so a signed-in start never shows the sign-in page first.
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/700.css';
+// Latin only: Chinese comes from the language's Noto face (fonts.ts).
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-ext-400.css';
+import '@fontsource/roboto/latin-700.css';
+import '@fontsource/roboto/latin-ext-700.css';
 import { createRoot } from 'react-dom/client';
 import { createStore, Provider } from 'jotai';
 import { I18nextProvider } from 'react-i18next';
@@ -11,6 +14,7 @@ import { Db } from './config/db';
 import { Http } from './config/http';
 import { initNotifications } from './features/notification/init_notifications';
 import { routingDataProvider, RoutingData } from './features/routine/states/routing_data';
+import { firstPageDrawnForType } from './fonts';
 import { I18n } from './i18n';
 import { registerFontLicence } from './licence_registry';
 import { BizLogger } from './logger/biz_logger';
@@ -23,7 +27,8 @@ async function main(): Promise<void> {
   registerFontLicence();
   const root = createRoot(document.getElementById('root')!);
   await I18n.init();
-  // The splash stays up until the first page is ready. A browser has no native splash.
+  // The splash stays up until the first page is ready. A browser build shows the start screen
+  // of index.html instead, which the first render replaces.
   const native = Capacitor.isNativePlatform();
   if (native) await SplashScreen.show({ autoHide: false });
   const container = createStore();
@@ -51,6 +56,7 @@ async function main(): Promise<void> {
       </I18nextProvider>
     </AppErrorBoundary>,
   );
+  requestAnimationFrame(() => setTimeout(firstPageDrawnForType));
 }
 
 installGuardedZone();

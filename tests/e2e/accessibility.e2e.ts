@@ -32,6 +32,10 @@ describe('accessibility of the first run', () => {
     mkdirSync(SHOTS, { recursive: true });
     const check = async (name: string) => {
       await expectNoA11yViolations(page, `${file} ${name}`);
+      // The picture waits for the type and for the page to settle; the check above does not.
+      await page.evaluate(() =>
+        Promise.all([document.fonts.ready, ...document.getAnimations().map((a) => a.finished)]),
+      );
       await page.screenshot({ path: `${SHOTS}/${file}-${name}.png` });
     };
 
