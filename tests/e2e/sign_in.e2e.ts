@@ -127,7 +127,7 @@ describe('signing in', () => {
     await page.goto(appUrl('/'));
     await enterNumber(page, '12345678');
     await acceptTerms(page);
-    const counting = (n: number) => page.getByText(`Resend in ${n} s`);
+    const counting = (n: number) => page.getByText(`Wait ${n} s to ask`);
     await expect.poll(() => counting(60).count()).toBe(1);
     await page.clock.runFor(60_000);
     await expect.poll(() => counting(0).count()).toBe(1);

@@ -169,7 +169,7 @@ describe('the sign-in screens', () => {
     expect(await screen.findByText('The code could not be sent')).toBeTruthy();
     expect(kit.stack.requests('/api/verify/send/sms')).toHaveLength(2);
     // The earlier reply is kept, so the countdown runs again.
-    expect(screen.getByText(/^Resend in \d+ s/)).toBeTruthy();
+    expect(screen.getByText(/^Wait \d+ s/)).toBeTruthy();
   });
 
   it('personal information page: checks each field and enables continue only when all pass', async () => {
@@ -195,7 +195,7 @@ describe('the sign-in screens', () => {
     expect(screen.getByRole('button', { name: 'Female' }).getAttribute('aria-pressed')).toBe('true');
     fireEvent.change(first, { target: { value: 'Mei1' } });
     expect(cont.disabled).toBe(true);
-    expect(screen.getByText('A name cannot contain digits')).toBeTruthy();
+    expect(screen.getByText('A first name cannot contain digits')).toBeTruthy();
   });
 
   it('personal information page: an expired register token opens the dialog and leads back to the phone page', async () => {
