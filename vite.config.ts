@@ -1,9 +1,10 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
-// A build step that lets the browser fetch, while the entry script still loads, what the
-// start-up steps will ask for one after another: the start locale's translations, the web
-// parts of the plugins start-up calls, and both possible first pages with their styles.
+// A build step that lets the browser fetch early what the start-up steps will ask for one
+// after another: the start locale's translations (with the document), and the web parts of the
+// plugins start-up calls and both possible first pages with their styles (as soon as start-up
+// begins, while its first steps run).
 
 /** Modules whose chunks start-up loads before the first page is drawn. */
 const START_UP_MODULES = [
@@ -81,13 +82,20 @@ export function startUpPreloads(options: { localePreferenceKey: string }): Plugi
           if (!chunk) throw new Error(`start-up preloads: no chunk for ${id}`);
           visit(chunk);
         }
-        // Low priority: the entry script, which runs the steps, comes first.
-        for (const file of scripts) {
-          links.push(`<link rel="modulepreload" href="${base}${file}" crossorigin fetchpriority="low">`);
-        }
-        for (const file of styles) {
-          links.push(`<link rel="preload" as="style" href="${base}${file}" crossorigin fetchpriority="low">`);
-        }
+        // Asked for once the entry script has run and start-up has begun (module scripts run
+        // before DOMContentLoaded): fetched in the document head they hold up the entry itself.
+        const later = [
+          ...[...scripts].map((file) => ({ rel: 'modulepreload', href: base + file })),
+          ...[...styles].map((file) => ({ rel: 'preload', as: 'style', href: base + file })),
+        ];
+        links.push(`<script>document.addEventListener('DOMContentLoaded', function () {
+      ${JSON.stringify(later)}.forEach(function (attrs) {
+        var link = document.createElement('link');
+        link.crossOrigin = '';
+        Object.keys(attrs).forEach(function (k) { link.setAttribute(k, attrs[k]); });
+        document.head.appendChild(link);
+      });
+    });</script>`);
         return html.replace('</title>', ['</title>', inline, ...links].join('\n    '));
       },
     },

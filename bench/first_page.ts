@@ -22,6 +22,8 @@ const RUNS = 11;
 interface Measure {
   jsGzipBytes: number;
   renderMs: number;
+  /** First contentful paint: the app's start screen, the floor's one line. */
+  fcpMs: number;
 }
 
 // Strings, not functions: the TypeScript runner would add helpers the page does not have.
@@ -42,6 +44,7 @@ const WATCH_ROOT = `(() => {
 
 const RENDER_AND_SCRIPTS = `window.__firstRender.then((at) => ({
   at,
+  fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? at,
   scripts: performance.getEntriesByType('resource')
     .filter((e) => e.name.endsWith('.js') && e.startTime < at)
     .map((e) => new URL(e.name).pathname),
@@ -58,7 +61,7 @@ async function measure(browser: Browser, url: string, outDir: string, cpuSlowdow
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   }
   await page.goto(url, { waitUntil: 'load' });
-  const result = (await page.evaluate(RENDER_AND_SCRIPTS)) as { at: number; scripts: string[] };
+  const result = (await page.evaluate(RENDER_AND_SCRIPTS)) as { at: number; fcp: number; scripts: string[] };
   // The entry module itself is loaded by the document, before any resource entry of its imports.
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const entries = [...html.matchAll(/src="([^"]+\.js)"/g)].map((m) => m[1]!);
@@ -66,7 +69,7 @@ async function measure(browser: Browser, url: string, outDir: string, cpuSlowdow
   let jsGzipBytes = 0;
   for (const path of files) jsGzipBytes += gzipSync(readFileSync(join(outDir, path))).length;
   await context.close();
-  return { jsGzipBytes, renderMs: result.at };
+  return { jsGzipBytes, renderMs: result.at, fcpMs: result.fcp };
 }
 
 async function serve(outDir: string): Promise<{ url: string; server: PreviewServer }> {
@@ -120,7 +123,7 @@ export const firstPageBench: Bench = {
           floorRuns.push(await measure(browser, floor.url, join(floorDir, 'dist'), cpuSlowdown));
         }
         const kb = (runs: Measure[]) => median(runs.map((r) => r.jsGzipBytes)) / 1024;
-        const ms = (runs: Measure[]) => median(runs.map((r) => r.renderMs));
+        const ms = (runs: Measure[], of: keyof Measure = 'renderMs') => median(runs.map((r) => r[of]));
         const appMs = ms(appRuns);
         const floorMs = ms(floorRuns);
         if (cpuSlowdown === 1) {
@@ -133,6 +136,7 @@ export const firstPageBench: Bench = {
         const cpu = cpuSlowdown === 1 ? '' : ` at ${cpuSlowdown}x CPU slow-down`;
         lines.push(
           `first render${cpu} ${appMs.toFixed(0)} ms, median of ${RUNS} (floor ${floorMs.toFixed(0)} ms, ratio ${(appMs / floorMs).toFixed(2)})`,
+          `start screen${cpu} ${ms(appRuns, 'fcpMs').toFixed(0)} ms (first contentful paint; floor ${ms(floorRuns, 'fcpMs').toFixed(0)} ms)`,
         );
       }
       return lines;

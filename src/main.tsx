@@ -5,6 +5,7 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-ext-400.css';
 import '@fontsource/roboto/latin-700.css';
 import '@fontsource/roboto/latin-ext-700.css';
+import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createStore, Provider } from 'jotai';
 import { I18nextProvider } from 'react-i18next';
@@ -21,6 +22,12 @@ import { BizLogger } from './logger/biz_logger';
 import { MyApp } from './my_app';
 import { initRouter } from './router/router';
 import { AppErrorBoundary, installGuardedZone } from './guarded_zone';
+
+/** Runs `run` once the first page is on screen: after its commit and the frame that shows it. */
+function AfterFirstFrame({ run }: { run: () => void }) {
+  useEffect(() => void requestAnimationFrame(() => setTimeout(run)), [run]);
+  return null;
+}
 
 async function main(): Promise<void> {
   await initNotifications();
@@ -52,11 +59,11 @@ async function main(): Promise<void> {
       <I18nextProvider i18n={I18n.instance}>
         <Provider store={scope}>
           <MyApp router={router} />
+          <AfterFirstFrame run={firstPageDrawnForType} />
         </Provider>
       </I18nextProvider>
     </AppErrorBoundary>,
   );
-  requestAnimationFrame(() => setTimeout(firstPageDrawnForType));
 }
 
 installGuardedZone();

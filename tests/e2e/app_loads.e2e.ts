@@ -30,8 +30,14 @@ describe('the built app', () => {
         .map((e) => [new URL(e.name).pathname, (e as PerformanceResourceTiming).initiatorType]),
     );
     expect(translations).toEqual([['/assets/translations/zh_HK.json', 'link']]);
-    expect(html).toMatch(/rel="modulepreload" href="\/assets\/enter_phone_no_page-/);
-    expect(html).toMatch(/rel="modulepreload" href="\/assets\/main_page-/);
+    // Both possible first pages are asked for once start-up has begun.
+    const preloaded = await page.evaluate(() =>
+      [...document.querySelectorAll('link[rel="modulepreload"]')].map(
+        (l) => new URL((l as HTMLLinkElement).href).pathname,
+      ),
+    );
+    expect(preloaded).toContainEqual(expect.stringMatching(/\/enter_phone_no_page-.*\.js$/));
+    expect(preloaded).toContainEqual(expect.stringMatching(/\/main_page-.*\.js$/));
     await context.close();
   });
 });
