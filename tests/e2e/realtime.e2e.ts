@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newAppContext, openApp, stack, useBrowser, appReady, signInThroughStack } from './browser';
+import {
+  appReady,
+  expectNoA11yViolations,
+  newAppContext,
+  openApp,
+  signInThroughStack,
+  stack,
+  useBrowser,
+} from './browser';
 
 interface RecordedNotification {
   title: string;
@@ -83,6 +91,7 @@ describe('realtime session in the browser', () => {
     await page.evaluate(() => window.__notifications!.at(-1)!.dispatchEvent(new Event('click')));
     const pending = page.getByRole('main', { name: 'PendingPage' });
     await pending.waitFor();
+    await expectNoA11yViolations(page, 'the order page a notice opens');
     expect(await pending.getByTestId('order-id').textContent()).toBe('O1001');
     await context.close();
   });
