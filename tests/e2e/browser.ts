@@ -142,7 +142,6 @@ export async function expectNoA11yViolations(
       }),
     );
   });
-  if (process.env.A11Y_DEBUG) console.log(where, JSON.stringify(findings));
   const failing = findings.filter(
     (f) => (f.impact === 'critical' || f.impact === 'serious') && !isFixedColourPair(f),
   );
