@@ -5,6 +5,7 @@ import { signInRoutes } from './sign_in';
 import { mqttRoutes } from './mqtt';
 import { noticeRoutes } from './notice';
 import { orderRoutes } from './order';
+import { mapServicesRoutes } from './map_services';
 
 // Every backend area the app calls registers its endpoints here, one module per area.
 export const routeModules: RouteModule[] = [
@@ -14,4 +15,5 @@ export const routeModules: RouteModule[] = [
   mqttRoutes,
   noticeRoutes,
   orderRoutes,
+  mapServicesRoutes,
 ];
