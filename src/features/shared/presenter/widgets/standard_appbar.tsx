@@ -9,7 +9,8 @@ import styles from './standard_appbar.module.css';
 /** Height in design pixels; the bar's preferred size is the full width by this, scaled. */
 export const STANDARD_APPBAR_HEIGHT = 56;
 
-export function StandardAppbar({ title }: { title: string }) {
+/** `onBack` replaces the back chevron's plain close. */
+export function StandardAppbar({ title, onBack }: { title: string; onBack?: () => void }) {
   const s = useScreenSize();
   const { t } = useTranslation();
   return (
@@ -19,7 +20,8 @@ export function StandardAppbar({ title }: { title: string }) {
         className={styles.back}
         aria-label={t('back')}
         onClick={() => {
-          if (appNavigator.canPop()) appNavigator.pop();
+          if (onBack) onBack();
+          else if (appNavigator.canPop()) appNavigator.pop();
         }}
       >
         <ChevronLeft size={s.r(24)} strokeWidth={2.5} />
