@@ -1,6 +1,7 @@
 // Hands the SDK keys and privacy consents to the map, search and location bridges at app
 // start, in the root's order; nothing waits for the answers.
 import { installMapStandIns } from '../platform/native/install';
+import { registerLandLicence } from '../platform/native/land_layer';
 import { LocationClient } from '../plugins/qvt_gaode_location/location_client';
 import { QvtGaodeLocation } from '../plugins/qvt_gaode_location/qvt_gaode_location';
 import { QvtAmapSearch, logBridgeFailure } from '../plugins/qvt_gaode_search/qvt_amap_search';
@@ -10,6 +11,8 @@ export function initMapBridges(): void {
   // The web build's hosts of the map, search and location channels; a native build
   // registers its own.
   installMapStandIns();
+  // The stand-in map draws OpenStreetMap land outlines, whose licence the app must show.
+  registerLandLicence();
   QvtGaodeAmap.initKey();
   QvtGaodeAmap.updatePrivacy();
   LocationClient.setApiKey();

@@ -7,6 +7,7 @@ import i18next from 'i18next';
 import { MethodChannel, hostMessenger, notImplemented, type MethodCall } from '../channels/method_channel';
 import type { CodecValue } from '../channels/standard_codec';
 import { platformViewRegistry, type PlatformViewInstance } from '../views/platform_view_registry';
+import { landTransform, loadLand, WATER_COLOUR } from './land_layer';
 import { project, unproject, type Point } from './web_mercator';
 
 export const MAP_VIEW_TYPE = 'qvt_gaode_map_view';
@@ -176,6 +177,7 @@ export class StandInMapView implements PlatformViewInstance {
   private readonly svgRoot: SVGSVGElement;
   private readonly grid: SVGPatternElement;
   private readonly shapes: SVGGElement;
+  private readonly land: SVGGElement;
   private readonly markerLayer: HTMLDivElement;
   private readonly drawn: Promise<void>;
   private cancelFrame: (() => void) | undefined;
@@ -216,7 +218,7 @@ export class StandInMapView implements PlatformViewInstance {
       position: 'absolute',
       inset: '0',
       overflow: 'hidden',
-      background: '#eef1e6',
+      background: WATER_COLOUR,
       touchAction: 'none',
       userSelect: 'none',
       cursor: 'grab',
@@ -231,19 +233,67 @@ export class StandInMapView implements PlatformViewInstance {
       patternUnits: 'userSpaceOnUse',
     });
     this.grid.append(
-      svg('path', { d: 'M 64 0 L 0 0 0 64', fill: 'none', stroke: '#d5dbc8', 'stroke-width': 1 }),
+      svg('path', {
+        d: 'M 64 0 L 0 0 0 64',
+        fill: 'none',
+        stroke: '#ffffff',
+        'stroke-opacity': 0.25,
+        'stroke-width': 1,
+      }),
     );
     defs.append(this.grid);
     this.svgRoot.append(
       defs,
       svg('rect', { width: '100%', height: '100%', fill: `url(#amap-grid-${viewId})` }),
     );
+    this.land = svg('g');
+    this.land.dataset.testid = 'amap-land';
     this.shapes = svg('g');
-    this.svgRoot.append(this.shapes);
+    this.svgRoot.append(this.land, this.shapes);
     this.markerLayer = document.createElement('div');
     Object.assign(this.markerLayer.style, { position: 'absolute', inset: '0', pointerEvents: 'none' });
-    this.root.append(this.svgRoot, this.markerLayer);
+    const attribution = document.createElement('small');
+    attribution.textContent = label('mapAttribution');
+    Object.assign(attribution.style, {
+      position: 'absolute',
+      right: '0',
+      bottom: '0',
+      padding: '1px 6px',
+      background: 'rgba(255,255,255,0.75)',
+      color: '#333',
+      font: '11px sans-serif',
+      pointerEvents: 'none',
+    });
+    this.root.append(this.svgRoot, this.markerLayer, attribution);
     container.append(this.root);
+    void loadLand(assetUrl).then((paths) => {
+      if (!paths || this.disposed) return;
+      this.land.append(
+        ...paths.regions.map((r) => {
+          const path = svg('path', {
+            d: r.d,
+            fill: r.fill,
+            'fill-rule': 'evenodd',
+            stroke: '#b9b3a6',
+            'stroke-width': 0.6,
+          });
+          path.setAttribute('vector-effect', 'non-scaling-stroke');
+          path.dataset.region = r.code;
+          return path;
+        }),
+      );
+      const borders = svg('path', {
+        d: paths.borders,
+        fill: 'none',
+        stroke: '#9e6fb5',
+        'stroke-width': 1.5,
+        'stroke-dasharray': '6 3',
+      });
+      borders.setAttribute('vector-effect', 'non-scaling-stroke');
+      borders.dataset.testid = 'amap-borders';
+      this.land.append(borders);
+      this.placeLand();
+    });
 
     this.drawn = new Promise((resolve) => {
       this.cancelFrame = nextFrame(() => {
@@ -394,11 +444,21 @@ export class StandInMapView implements PlatformViewInstance {
     if (this.disposed) return;
     const centre = this.centrePx();
     this.grid.setAttribute('patternTransform', `translate(${-centre.x % 64} ${-centre.y % 64})`);
+    this.placeLand();
     this.shapes.replaceChildren(
       ...this.polygons.ordered().map((p) => this.polygonElement(p)),
       ...this.polylines.ordered().flatMap((l) => this.polylineElements(l)),
     );
     this.renderMarkers();
+  }
+
+  private placeLand(): void {
+    if (!this.land.firstChild) return;
+    const [latitude, longitude] = this.camera.target;
+    this.land.setAttribute(
+      'transform',
+      landTransform({ latitude, longitude, zoom: this.camera.zoom }, this.size()),
+    );
   }
 
   private points(list: CodecValue | undefined): string {

@@ -79,6 +79,14 @@ function Help({ text, size }: { text: string; size: number }) {
   );
 }
 
+function CountButton({ colour, text, onClick }: { colour: string; text: string; onClick: () => void }) {
+  return (
+    <button type="button" className={styles.count} style={{ background: colour }} onClick={onClick}>
+      {text}
+    </button>
+  );
+}
+
 export function LocationSearchPage({ title, onPlace }: LocationSearchPageProps) {
   const { t } = useTranslation();
   const store = useStore();
@@ -346,35 +354,23 @@ export function LocationSearchPage({ title, onPlace }: LocationSearchPageProps) 
           <>
             <div className={styles.counts}>
               {hitchhikingDriver ? (
-                <button
-                  type="button"
-                  className={styles.count}
-                  style={{ background: accent }}
+                <CountButton
+                  colour={accent}
+                  text={`${t('Number of Seats: ')}${seatIndex + 1}`}
                   onClick={counts(t('chooseSeats'), range(1, 7), seatIndex, setSeatIndex)}
-                >
-                  {t('Number of Seats: ')}
-                  {seatIndex + 1}
-                </button>
+                />
               ) : (
                 <>
-                  <button
-                    type="button"
-                    className={styles.count}
-                    style={{ background: accent }}
+                  <CountButton
+                    colour={accent}
+                    text={`${t('Number of Passengers: ')}${passengerIndex + 1}`}
                     onClick={counts(t('choosePassengers'), range(1, 6), passengerIndex, setPassengerIndex)}
-                  >
-                    {t('Number of Passengers: ')}
-                    {passengerIndex + 1}
-                  </button>
-                  <button
-                    type="button"
-                    className={styles.count}
-                    style={{ background: accent }}
+                  />
+                  <CountButton
+                    colour={accent}
+                    text={`${t('luggage')}${luggageCount}`}
                     onClick={counts(t('chooseLuggage'), range(0, 6), luggageCount, setLuggageCount)}
-                  >
-                    {t('luggage')}
-                    {luggageCount}
-                  </button>
+                  />
                 </>
               )}
             </div>
