@@ -87,6 +87,14 @@ function asList(value: CodecValue | undefined): CodecValue[] {
   return Array.isArray(value) ? value : [];
 }
 
+/** The image of a marker's ["fromAsset", path] icon; the red pin when it has none. */
+function iconSrc(m: Json): string {
+  const icon = asList(m.icon);
+  return icon[0] === 'fromAsset' && typeof icon[1] === 'string'
+    ? assetUrl(icon[1])
+    : assetUrl('assets/images/red_pin.png');
+}
+
 function pair(value: CodecValue | undefined): [number, number] | null {
   return Array.isArray(value) && typeof value[0] === 'number' && typeof value[1] === 'number'
     ? [value[0], value[1]]
@@ -178,6 +186,11 @@ export class StandInMapView implements PlatformViewInstance {
   private readonly grid: SVGPatternElement;
   private readonly shapes: SVGGElement;
   private readonly land: SVGGElement;
+  private readonly content: SVGGElement;
+  /** The camera centre (world pixels) and zoom of the last full drawing; a pan only moves layers. */
+  private drawnCentre: Point | undefined;
+  private drawnZoom = NaN;
+  private drawnSize = FALLBACK_SIZE;
   private readonly markerLayer: HTMLDivElement;
   private readonly drawn: Promise<void>;
   private cancelFrame: (() => void) | undefined;
@@ -223,8 +236,10 @@ export class StandInMapView implements PlatformViewInstance {
       userSelect: 'none',
       cursor: 'grab',
     });
-    this.svgRoot = svg('svg', { width: '100%', height: '100%' });
-    Object.assign(this.svgRoot.style, { position: 'absolute', inset: '0' });
+    // One view's size of margin on every side, so a pan moves the drawn layer instead of
+    // drawing it again.
+    this.svgRoot = svg('svg');
+    Object.assign(this.svgRoot.style, { position: 'absolute', willChange: 'transform' });
     const defs = svg('defs');
     this.grid = svg('pattern', {
       id: `amap-grid-${viewId}`,
@@ -242,16 +257,29 @@ export class StandInMapView implements PlatformViewInstance {
       }),
     );
     defs.append(this.grid);
-    this.svgRoot.append(
-      defs,
-      svg('rect', { width: '100%', height: '100%', fill: `url(#amap-grid-${viewId})` }),
-    );
+    this.content = svg('g');
+    this.svgRoot.append(defs, this.content);
     this.land = svg('g');
     this.land.dataset.testid = 'amap-land';
     this.shapes = svg('g');
-    this.svgRoot.append(this.land, this.shapes);
+    this.content.append(
+      svg('rect', {
+        x: '-100%',
+        y: '-100%',
+        width: '300%',
+        height: '300%',
+        fill: `url(#amap-grid-${viewId})`,
+      }),
+      this.land,
+      this.shapes,
+    );
     this.markerLayer = document.createElement('div');
-    Object.assign(this.markerLayer.style, { position: 'absolute', inset: '0', pointerEvents: 'none' });
+    Object.assign(this.markerLayer.style, {
+      position: 'absolute',
+      inset: '0',
+      pointerEvents: 'none',
+      willChange: 'transform',
+    });
     const attribution = document.createElement('small');
     attribution.textContent = label('mapAttribution');
     Object.assign(attribution.style, {
@@ -342,15 +370,18 @@ export class StandInMapView implements PlatformViewInstance {
         return null;
       case 'markers#update':
         this.markers.apply(args);
-        this.render();
+        if (this.drawnCentre) this.renderMarkers();
+        else this.render();
         return null;
       case 'polylines#update':
         this.polylines.apply(args);
-        this.render();
+        if (this.drawnCentre) this.renderShapes();
+        else this.render();
         return null;
       case 'polygons#update':
         this.polygons.apply(args);
-        this.render();
+        if (this.drawnCentre) this.renderShapes();
+        else this.render();
         return null;
       default:
         return notImplemented;
@@ -400,7 +431,7 @@ export class StandInMapView implements PlatformViewInstance {
         tilt: from.tilt + (to.tilt - from.tilt) * eased,
         zoom: from.zoom + (to.zoom - from.zoom) * eased,
       };
-      this.render();
+      this.pan();
       this.reportMove(false);
       if (t < 1) this.cancelAnimation = nextFrame(step);
       else {
@@ -439,17 +470,63 @@ export class StandInMapView implements PlatformViewInstance {
     return [at.latitude, at.longitude];
   }
 
+  /**
+   * Follows a camera move at the same zoom by moving the drawn layers; draws anew only when
+   * the move leaves the drawn margin or the zoom changed.
+   */
+  pan(): void {
+    if (this.disposed) return;
+    const drawn = this.drawnCentre;
+    const { width, height } = this.size();
+    const centre = this.centrePx();
+    if (!drawn || this.camera.zoom !== this.drawnZoom) return this.render();
+    const dx = drawn.x - centre.x;
+    const dy = drawn.y - centre.y;
+    if (Math.abs(dx) > width || Math.abs(dy) > height) return this.render();
+    const shift = `translate(${dx.toFixed(1)}px, ${dy.toFixed(1)}px)`;
+    this.svgRoot.style.transform = shift;
+    this.markerLayer.style.transform = shift;
+  }
+
   /** Redraws everything the view holds under the current camera. */
   render(): void {
     if (this.disposed) return;
     const centre = this.centrePx();
+    const { width, height } = this.size();
+    this.drawnCentre = centre;
+    this.drawnZoom = this.camera.zoom;
+    this.drawnSize = { width, height };
+    Object.assign(this.svgRoot.style, {
+      left: `${-width}px`,
+      top: `${-height}px`,
+      width: `${3 * width}px`,
+      height: `${3 * height}px`,
+      transform: '',
+    });
+    this.markerLayer.style.transform = '';
+    this.content.setAttribute('transform', `translate(${width} ${height})`);
     this.grid.setAttribute('patternTransform', `translate(${-centre.x % 64} ${-centre.y % 64})`);
     this.placeLand();
+    this.renderShapes();
+    this.renderMarkers();
+  }
+
+  private renderShapes(): void {
     this.shapes.replaceChildren(
       ...this.polygons.ordered().map((p) => this.polygonElement(p)),
       ...this.polylines.ordered().flatMap((l) => this.polylineElements(l)),
     );
-    this.renderMarkers();
+  }
+
+  /** Where a coordinate lies in the drawn layers: under the camera of the last full drawing. */
+  private drawnScreen(latitude: number, longitude: number): Point {
+    const centre = this.drawnCentre;
+    if (!centre) return this.toScreen(latitude, longitude);
+    // The size of that drawing: reading the layout here, between style writes, would force
+    // a layout per marker.
+    const { width, height } = this.drawnSize;
+    const p = project(latitude, longitude, this.drawnZoom);
+    return { x: p.x - centre.x + width / 2, y: p.y - centre.y + height / 2 };
   }
 
   private placeLand(): void {
@@ -466,7 +543,7 @@ export class StandInMapView implements PlatformViewInstance {
       .map(pair)
       .filter((p): p is [number, number] => p !== null)
       .map(([lat, lng]) => {
-        const s = this.toScreen(lat, lng);
+        const s = this.drawnScreen(lat, lng);
         return `${s.x.toFixed(1)},${s.y.toFixed(1)}`;
       })
       .join(' ');
@@ -533,21 +610,27 @@ export class StandInMapView implements PlatformViewInstance {
     const ordered = this.markers.ordered();
     const ids = ordered.map((m) => String(m.id));
     const keep = new Set(ids);
+    // Elements of removed markers are kept by icon and given to new markers: a replaced set
+    // of markers then needs no new images.
+    const spare = new Map<string, HTMLImageElement[]>();
     for (const [id, el] of this.markerElements) {
       if (keep.has(id)) continue;
-      el.remove();
+      const src = el.getAttribute('src') ?? '';
+      spare.set(src, [...(spare.get(src) ?? []), el]);
       this.markerElements.delete(id);
     }
     const elements = ordered.map((m, i) => {
       const id = ids[i] as string;
       let el = this.markerElements.get(id);
       if (!el) {
-        el = this.markerElement(id);
+        el = spare.get(iconSrc(m))?.pop() ?? this.markerElement();
+        el.dataset.overlayId = id;
         this.markerElements.set(id, el);
       }
       this.placeMarker(el, m);
       return el;
     });
+    for (const left of spare.values()) for (const el of left) el.remove();
     // Touch the DOM order only when the drawing order changed.
     if (ids.length !== this.markerOrder.length || ids.some((id, i) => id !== this.markerOrder[i])) {
       this.markerLayer.replaceChildren(...elements);
@@ -555,10 +638,9 @@ export class StandInMapView implements PlatformViewInstance {
     }
   }
 
-  private markerElement(id: string): HTMLImageElement {
+  private markerElement(): HTMLImageElement {
     const el = document.createElement('img');
     el.dataset.testid = 'amap-marker';
-    el.dataset.overlayId = id;
     el.draggable = false;
     el.setAttribute('role', 'button');
     el.setAttribute('aria-label', label('mapMarker'));
@@ -575,16 +657,12 @@ export class StandInMapView implements PlatformViewInstance {
   private placeMarker(el: HTMLImageElement, m: Json): void {
     const position = pair(m.position) ?? [0, 0];
     const anchor = pair(m.anchor) ?? [0.5, 1];
-    const icon = asList(m.icon);
-    const src =
-      icon[0] === 'fromAsset' && typeof icon[1] === 'string'
-        ? assetUrl(icon[1])
-        : assetUrl('assets/images/red_pin.png');
+    const src = iconSrc(m);
     if (el.getAttribute('src') !== src) {
       el.dataset.loaded = '';
       el.src = src;
     }
-    const s = this.toScreen(position[0], position[1]);
+    const s = this.drawnScreen(position[0], position[1]);
     const attrs = `${position[0]} ${position[1]} ${m.clickable !== false}`;
     if (this.markerAttrs.get(el) !== attrs) {
       this.markerAttrs.set(el, attrs);
@@ -647,7 +725,7 @@ export class StandInMapView implements PlatformViewInstance {
     }
     const target = unproject({ x: g.centre.x - dx, y: g.centre.y - dy }, this.camera.zoom);
     this.camera = { ...this.camera, target: [target.latitude, target.longitude] };
-    this.render();
+    this.pan();
     this.reportMove(false);
   }
 
