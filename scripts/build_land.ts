@@ -118,6 +118,25 @@ function encode(ring: Point[]): number[] {
   return out;
 }
 
+/** How far to each side of a ring's edge to look for land, in degrees (about 50 m). */
+const SIDE_STEP = 0.0005;
+
+function bounds(ring: Point[]): [number, number, number, number] {
+  let [w, s, e, n] = [Infinity, Infinity, -Infinity, -Infinity];
+  for (const [x, y] of ring) [w, s, e, n] = [Math.min(w, x), Math.min(s, y), Math.max(e, x), Math.max(n, y)];
+  return [w, s, e, n];
+}
+
+function contains(ring: Point[], [px, py]: Point): boolean {
+  let inside = false;
+  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+    const [xi, yi] = ring[i]!;
+    const [xj, yj] = ring[j]!;
+    if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}
+
 function samePoint(a: Point | undefined, b: Point | undefined): boolean {
   return a !== undefined && b !== undefined && a[0] === b[0] && a[1] === b[1];
 }
@@ -157,9 +176,17 @@ try {
     }
     regions.push({ code, rings, raw });
   }
-  const key = ([x, y]: Point) => `${Math.round(x * SCALE)},${Math.round(y * SCALE)}`;
-  const mainland = new Set(regions.find((r) => r.code === 'CHN')?.raw.flatMap((ring) => ring.map(key)) ?? []);
-  // Land borders: runs of a Hong Kong or Macau ring whose points the mainland shares.
+  // Land borders: the stretches of a Hong Kong or Macau ring with land on both sides. The
+  // mainland polygons hold copies of both regions, so a shared point alone says nothing.
+  const rings = regions.flatMap((r) => r.raw.map((ring) => ({ ring, box: bounds(ring) })));
+  const isLand = (p: Point) => {
+    let inside = 0;
+    for (const { ring, box } of rings) {
+      if (p[0] < box[0] || p[0] > box[2] || p[1] < box[1] || p[1] > box[3]) continue;
+      if (contains(ring, p)) inside++;
+    }
+    return inside % 2 === 1 || inside > 1;
+  };
   const borders: number[][] = [];
   const flush = (run: Point[]) => {
     if (run.length >= 2) borders.push(encode(simplify(run)));
@@ -168,9 +195,17 @@ try {
     if (region.code === 'CHN') continue;
     for (const ring of region.raw) {
       let run: Point[] = [];
-      for (const p of [...ring, ring[0]!]) {
-        if (mainland.has(key(p))) run.push(p);
-        else {
+      for (let i = 0; i < ring.length; i++) {
+        const a = ring[i]!;
+        const b = ring[(i + 1) % ring.length]!;
+        const len = Math.hypot(b[0] - a[0], b[1] - a[1]) || 1;
+        const nx = (-(b[1] - a[1]) / len) * SIDE_STEP;
+        const ny = ((b[0] - a[0]) / len) * SIDE_STEP;
+        const mid: Point = [(a[0] + b[0]) / 2, (a[1] + b[1]) / 2];
+        if (isLand([mid[0] + nx, mid[1] + ny]) && isLand([mid[0] - nx, mid[1] - ny])) {
+          if (run.length === 0) run.push(a);
+          run.push(b);
+        } else {
           flush(run);
           run = [];
         }

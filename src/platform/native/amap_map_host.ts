@@ -186,6 +186,7 @@ export class StandInMapView implements PlatformViewInstance {
   private readonly grid: SVGPatternElement;
   private readonly shapes: SVGGElement;
   private readonly land: SVGGElement;
+  private landOrigin: { x: number; y: number } | undefined;
   private readonly content: SVGGElement;
   /** The camera centre (world pixels) and zoom of the last full drawing; a pan only moves layers. */
   private drawnCentre: Point | undefined;
@@ -296,6 +297,7 @@ export class StandInMapView implements PlatformViewInstance {
     container.append(this.root);
     void loadLand(assetUrl).then((paths) => {
       if (!paths || this.disposed) return;
+      this.landOrigin = paths.origin;
       this.land.append(
         ...paths.regions.map((r) => {
           const path = svg('path', {
@@ -529,12 +531,13 @@ export class StandInMapView implements PlatformViewInstance {
     return { x: p.x - centre.x + width / 2, y: p.y - centre.y + height / 2 };
   }
 
+  /** Under the camera of the last full drawing, as the rest of the drawn layer. */
   private placeLand(): void {
-    if (!this.land.firstChild) return;
-    const [latitude, longitude] = this.camera.target;
+    if (!this.land.firstChild || !this.drawnCentre) return;
+    const { latitude, longitude } = unproject(this.drawnCentre, this.drawnZoom);
     this.land.setAttribute(
       'transform',
-      landTransform({ latitude, longitude, zoom: this.camera.zoom }, this.size()),
+      landTransform({ latitude, longitude, zoom: this.drawnZoom }, this.drawnSize, this.landOrigin),
     );
   }
 

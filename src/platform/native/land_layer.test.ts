@@ -5,6 +5,7 @@ import { project } from './web_mercator';
 describe('the land layer', () => {
   it('writes rings as closed paths from first-point-then-differences, mainland first', () => {
     const paths = landPaths({
+      box: { west: 114, north: 22.6 },
       scale: 10,
       regions: [
         { code: 'HKG', rings: [[1141, 223, 1, 0, 0, 1]] },

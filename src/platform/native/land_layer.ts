@@ -13,18 +13,23 @@ export const WATER_COLOUR = '#aad3df';
 const LAND_COLOURS: Record<string, string> = { CHN: '#f2efe9', HKG: '#f5f1e4', MAC: '#f5f1e4' };
 
 interface LandAsset {
+  box: { west: number; north: number };
   scale: number;
   regions: { code: string; rings: number[][] }[];
   borders: number[][];
 }
 
 export interface LandPaths {
+  /** World pixels (at the path zoom) of the paths' origin, the outline's north-west corner. */
+  origin: { x: number; y: number };
   /** One path per region, with its fill. */
   regions: { code: string; d: string; fill: string }[];
   borders: string;
 }
 
-function pathOf(lines: number[][], scale: number, closed: boolean): string {
+// Paths are written relative to the outline's corner: world pixels run to millions, and the
+// rasteriser drops parts of fills whose coordinates are that large.
+function pathOf(lines: number[][], scale: number, closed: boolean, origin: { x: number; y: number }): string {
   const parts: string[] = [];
   for (const line of lines) {
     let x = 0;
@@ -34,7 +39,7 @@ function pathOf(lines: number[][], scale: number, closed: boolean): string {
       x += line[i]!;
       y += line[i + 1]!;
       const p = project(y / scale, x / scale, PATH_ZOOM);
-      points.push(`${p.x.toFixed(1)} ${p.y.toFixed(1)}`);
+      points.push(`${(p.x - origin.x).toFixed(1)} ${(p.y - origin.y).toFixed(1)}`);
     }
     if (points.length > 1) parts.push(`M${points.join('L')}${closed ? 'Z' : ''}`);
   }
@@ -46,13 +51,15 @@ const DRAW_ORDER = ['CHN', 'HKG', 'MAC'];
 
 export function landPaths(asset: LandAsset): LandPaths {
   const ordered = [...asset.regions].sort((a, b) => DRAW_ORDER.indexOf(a.code) - DRAW_ORDER.indexOf(b.code));
+  const origin = project(asset.box.north, asset.box.west, PATH_ZOOM);
   return {
+    origin,
     regions: ordered.map((r) => ({
       code: r.code,
-      d: pathOf(r.rings, asset.scale, true),
+      d: pathOf(r.rings, asset.scale, true, origin),
       fill: LAND_COLOURS[r.code] ?? '#f2efe9',
     })),
-    borders: pathOf(asset.borders, asset.scale, false),
+    borders: pathOf(asset.borders, asset.scale, false, origin),
   };
 }
 
@@ -71,10 +78,13 @@ export function loadLand(assetUrl: (path: string) => string): Promise<LandPaths 
 export function landTransform(
   centre: { latitude: number; longitude: number; zoom: number },
   size: { width: number; height: number },
+  origin: { x: number; y: number } = { x: 0, y: 0 },
 ): string {
   const k = 2 ** (centre.zoom - PATH_ZOOM);
   const c = project(centre.latitude, centre.longitude, PATH_ZOOM);
-  return `translate(${(size.width / 2 - c.x * k).toFixed(2)} ${(size.height / 2 - c.y * k).toFixed(2)}) scale(${k})`;
+  const x = size.width / 2 - (c.x - origin.x) * k;
+  const y = size.height / 2 - (c.y - origin.y) * k;
+  return `translate(${x.toFixed(2)} ${y.toFixed(2)}) scale(${k})`;
 }
 
 const LICENCE = [
