@@ -14,6 +14,7 @@ import { errorDialog, loadingDialog } from '../../../../utils/dialogs';
 import { assetUrl } from '../../../auth/utils/asset_url';
 import { DriverOrderPage } from '../../../hitchhiking/presenter/screens/driver_order_page';
 import { StandardAppbar } from '../../../shared/presenter/widgets/standard_appbar';
+import { behindWhiteText } from '../../../shared/utils/contrast';
 import { appMode, color2, isHitchhikingDriver } from '../../states/app_mode';
 import {
   bookingTimeText,
@@ -46,14 +47,9 @@ export interface LocationSearchPageProps {
   onPlace: PlaceCallback;
 }
 
-const BLUE = '#2196f3';
-const ORANGE = '#ff9800';
-const BLINK_COLORS = [BLUE, ORANGE];
+// Blue and orange, as dark as white text on them needs.
+const BLINK_COLORS = [behindWhiteText('#2196f3'), behindWhiteText('#ff9800')];
 const THIRTY_DAYS_S = 2_592_000;
-
-function cssColour(argb: number): string {
-  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-}
 
 function Help({ text, size }: { text: string; size: number }) {
   const { t } = useTranslation();
@@ -106,7 +102,7 @@ export function LocationSearchPage({ title, onPlace }: LocationSearchPageProps) 
   const isStartPage = () => title === t('startingPoint');
   const isDestinationPage = () => title === t('destination');
   const hitchhikingDriver = isHitchhikingDriver(appMode);
-  const accent = cssColour(color2(appMode));
+  const accent = behindWhiteText(color2(appMode));
   const mapServicesMissing = settings.amapWebKey === '';
 
   useEffect(() => {
