@@ -59,6 +59,8 @@ export async function searchLocation(
   cityCode: string,
   keywords: string,
   role: PlaceRole | string,
+  /** False once the asking page has closed: a late answer then writes nothing. */
+  isCurrent: () => boolean = () => true,
 ): Promise<boolean> {
   let place = FALLBACK_PLACE;
   let found = false;
@@ -82,6 +84,7 @@ export async function searchLocation(
   } catch (error) {
     BizLogger.loggerNoStack.error('searchLocation failed - ', error);
   }
+  if (!isCurrent()) return false;
   if (role === 'starting') {
     notifier.updateStartLat(place.latitude);
     notifier.updateStartLng(place.longitude);

@@ -90,6 +90,12 @@ describe('place look-up', () => {
     );
   });
 
+  it('an answer that comes after the page closed writes nothing', async () => {
+    const notifier = new RoutingDataNotifier(store);
+    expect(await searchLocation(notifier, '810000', '旺角站', 'starting', () => false)).toBe(false);
+    expect(store.get(routingDataProvider)).toEqual(new RoutingData());
+  });
+
   it.each([
     ['no tip', { tips: [] }],
     ['a tip without a location', { tips: [{ district: '香港特别行政区' }] }],

@@ -168,9 +168,11 @@ export function LocationSearchPage({ title, onPlace }: LocationSearchPageProps) 
     const to = destinationCity();
     const startAddress = `${from.name}${startText}`;
     const endAddress = `${to.name}${destinationText}`;
+    const isOpen = () => open.current;
     if (hitchhikingDriver) {
-      const startFound = await searchLocation(notifier, from.cityCode, startText, 'starting');
-      const endFound = await searchLocation(notifier, to.cityCode, destinationText, 'destination');
+      const startFound = await searchLocation(notifier, from.cityCode, startText, 'starting', isOpen);
+      const endFound =
+        isOpen() && (await searchLocation(notifier, to.cityCode, destinationText, 'destination', isOpen));
       if (!open.current) return;
       if (!startFound || !endFound) {
         void errorDialog('unknownPlace');
@@ -203,8 +205,9 @@ export function LocationSearchPage({ title, onPlace }: LocationSearchPageProps) 
     notifier.updateCounter();
     price[0] = 0;
     price[1] = 0;
-    const startFound = await searchLocation(notifier, from.cityCode, startText, 'starting');
-    const endFound = await searchLocation(notifier, to.cityCode, destinationText, 'destination');
+    const startFound = await searchLocation(notifier, from.cityCode, startText, 'starting', isOpen);
+    const endFound =
+      isOpen() && (await searchLocation(notifier, to.cityCode, destinationText, 'destination', isOpen));
     closeLoading();
     if (!open.current) return;
     if (!startFound || !endFound) {
