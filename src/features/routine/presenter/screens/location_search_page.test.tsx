@@ -32,6 +32,7 @@ beforeEach(() => {
     amapWebHost: `${stack.url}/amap`,
     amapWebKey: KEY,
     placesHost: `${stack.url}/places`,
+    googlePlacesKey: 'test-places-key-0000000000000000000000000',
   });
   BizLogger.setSinkForTests(() => undefined);
   SearchLocation.resetForTests();
@@ -153,6 +154,38 @@ describe('the departure', () => {
       'Hong Kong海港城',
       'Hong Kong旺角站',
     ]);
+  });
+});
+
+describe('the place field', () => {
+  it('asks for suggestions once typing has stopped, and cleans the chosen description', async () => {
+    stack.script({
+      path: '/places/maps/api/place/autocomplete/json',
+      body: { status: 'OK', predictions: [{ description: '深圳湾口岸29, 正南方向190米', place_id: 'p1' }] },
+    });
+    const field = await open('Destination');
+    fireEvent.change(field, { target: { value: '深' } });
+    fireEvent.change(field, { target: { value: '深圳湾' } });
+    const choice = await screen.findByRole(
+      'button',
+      { name: '深圳湾口岸29, 正南方向190米' },
+      { timeout: 2000 },
+    );
+    expect(stack.requests('/places/maps/api/place/autocomplete/json').map((r) => r.query.input)).toEqual([
+      '深圳湾',
+    ]);
+    fireEvent.click(choice);
+    expect((field as HTMLInputElement).value).toBe('深圳湾口岸');
+  });
+
+  it('says so when the service cannot be reached, and the field still takes text', async () => {
+    overrideSettingsForTests({ placesHost: 'http://127.0.0.1:9' });
+    const field = await open('Destination');
+    fireEvent.change(field, { target: { value: 'Harbour' } });
+    await screen.findByText('Place suggestions are unavailable; you can still type the place.', undefined, {
+      timeout: 3000,
+    });
+    expect((field as HTMLInputElement).value).toBe('Harbour');
   });
 });
 

@@ -337,7 +337,12 @@ export function LocationSearchPage({ title, onPlace }: LocationSearchPageProps) 
                 <ul className={styles.cards}>
                   {addressText.split(',').map((part, i) => (
                     <li key={`${i}-${part}`}>
-                      <button type="button" className={styles.card} onClick={() => setPlaceText(part)}>
+                      <button
+                        type="button"
+                        className={styles.card}
+                        aria-label={part === '' ? t('currentAddress') : undefined}
+                        onClick={() => setPlaceText(part)}
+                      >
                         {part}
                       </button>
                     </li>
