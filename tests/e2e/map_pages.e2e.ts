@@ -85,6 +85,25 @@ describe('the map pages in Chromium', () => {
     });
   }
 
+  it("without a scripted fix the location host reports the browser's granted position", async () => {
+    const context = await newAppContext(browser(), { locale: 'en' });
+    await context.setGeolocation({ latitude: 22.5431, longitude: 114.0579, accuracy: 20 });
+    const page = await openApp(context);
+    await expect
+      .poll(() => page.evaluate(() => window.__amapStandIn?.location.calls().map((c) => c.method) ?? []), {
+        timeout: 10_000,
+      })
+      .toContain('updatePrivacyStatement');
+    await page.evaluate(() => window.__e2e!.go('/dev/trip'));
+    // The home page's one-shot fix: the nearest served city names the place.
+    await page.getByRole('status').filter({ hasText: 'Start: 深圳市' }).waitFor();
+    await page.getByRole('button', { name: 'MapPage', exact: true }).click();
+    await expect
+      .poll(async () => at((await latestMap(page)).markers, 'red_pin.png'), { timeout: 8_000 })
+      .toEqual([[22.5431, 114.0579]]);
+    await context.close();
+  });
+
   it('the routing, driver and plain maps draw their route, pins and car', async () => {
     const context = await newAppContext(browser(), { locale: 'en' });
     const page = await openApp(context);
