@@ -202,7 +202,6 @@ export class StandInMapView implements PlatformViewInstance {
   private readonly markerElements = new Map<string, HTMLImageElement>();
   private readonly markerCss = new WeakMap<HTMLImageElement, string>();
   private readonly markerAttrs = new WeakMap<HTMLImageElement, string>();
-  private markerOrder: string[] = [];
   private gesture:
     { id: number; start: Point; centre: Point; dragging: boolean; longPressed: boolean } | undefined;
 
@@ -634,10 +633,11 @@ export class StandInMapView implements PlatformViewInstance {
       return el;
     });
     for (const left of spare.values()) for (const el of left) el.remove();
-    // Touch the DOM order only when the drawing order changed.
-    if (ids.length !== this.markerOrder.length || ids.some((id, i) => id !== this.markerOrder[i])) {
+    // Touch the DOM order only when it differs: reused elements usually stand where they
+    // should already.
+    const children = this.markerLayer.children;
+    if (children.length !== elements.length || elements.some((el, i) => children[i] !== el)) {
       this.markerLayer.replaceChildren(...elements);
-      this.markerOrder = ids;
     }
   }
 
