@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { landPaths, landTransform } from './land_layer';
+import { LicenseRegistry } from '../../licence_registry';
+import { landPaths, landTransform, registerLandLicence } from './land_layer';
 import { project } from './web_mercator';
 
 describe('the land layer', () => {
@@ -31,5 +32,15 @@ describe('the land layer', () => {
       expect(p.x * k! + tx!).toBeCloseTo(200, 1);
       expect(p.y * k! + ty!).toBeCloseTo(300, 1);
     }
+  });
+
+  it('registers the data licence once, with the attribution', async () => {
+    registerLandLicence();
+    registerLandLicence();
+    const entries = (await LicenseRegistry.collect()).filter((e) =>
+      e.text.includes('OpenStreetMap contributors'),
+    );
+    expect(entries).toHaveLength(1);
+    expect(entries[0]!.text).toContain('Open Database License');
   });
 });
