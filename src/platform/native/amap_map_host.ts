@@ -201,6 +201,7 @@ export class StandInMapView implements PlatformViewInstance {
   private disposed = false;
   private readonly markerElements = new Map<string, HTMLImageElement>();
   private readonly markerCss = new WeakMap<HTMLImageElement, string>();
+  private readonly markerTransform = new WeakMap<HTMLImageElement, string>();
   private readonly markerAttrs = new WeakMap<HTMLImageElement, string>();
   private gesture:
     { id: number; start: Point; centre: Point; dragging: boolean; longPressed: boolean } | undefined;
@@ -673,16 +674,21 @@ export class StandInMapView implements PlatformViewInstance {
       el.dataset.lng = String(position[1]);
       el.dataset.clickable = String(m.clickable !== false);
     }
-    // One style text per marker: setting properties one by one costs a parse each.
-    const css =
+    // The position changes far more often than the rest: only it is written then, since a
+    // whole style text is parsed anew on every write.
+    const transform = `translate(${s.x.toFixed(1)}px, ${s.y.toFixed(1)}px) translate(${-anchor[0] * 100}%, ${-anchor[1] * 100}%) rotate(${num(m.rotation, 0)}deg)`;
+    const rest =
       'position:absolute;left:0;top:0;pointer-events:auto;' +
-      `transform:translate(${s.x.toFixed(1)}px, ${s.y.toFixed(1)}px) translate(${-anchor[0] * 100}%, ${-anchor[1] * 100}%) rotate(${num(m.rotation, 0)}deg);` +
       `opacity:${num(m.alpha, 1)};` +
       (m.visible === false ? 'display:none;' : '') +
       (el.dataset.loaded === 'true' ? `width:${el.dataset.width ?? 'auto'};` : 'visibility:hidden;');
-    if (this.markerCss.get(el) !== css) {
-      this.markerCss.set(el, css);
-      el.style.cssText = css;
+    if (this.markerCss.get(el) !== rest) {
+      this.markerCss.set(el, rest);
+      el.style.cssText = `${rest}transform:${transform};`;
+      this.markerTransform.set(el, transform);
+    } else if (this.markerTransform.get(el) !== transform) {
+      this.markerTransform.set(el, transform);
+      el.style.transform = transform;
     }
   }
 
