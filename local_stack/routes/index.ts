@@ -7,6 +7,7 @@ import { orderRoutes } from './order';
 import { driverRoutes } from './driver';
 import { chatRoutes } from './chat';
 import { mqttConnectsRoutes } from './mqtt_connects';
+import { mapServicesRoutes } from './map_services';
 
 // Every backend area the app calls registers its endpoints here, one module per area.
 export const routeModules: RouteModule[] = [
@@ -18,4 +19,5 @@ export const routeModules: RouteModule[] = [
   driverRoutes,
   chatRoutes,
   mqttConnectsRoutes,
+  mapServicesRoutes,
 ];
