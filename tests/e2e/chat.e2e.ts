@@ -13,6 +13,7 @@ import {
   shownNotifications,
   signInThroughStack,
   stack,
+  translations,
   useBrowser,
 } from './browser';
 
@@ -226,6 +227,15 @@ describe('chat between a passenger and a driver', () => {
     await passenger.page.getByRole('alertdialog', { name: 'Message send failed' }).waitFor();
     await passenger.page.screenshot({ path: `${SHOTS}/fail-en.png` });
     await expectNoA11yViolations(passenger.page, 'the send-failed dialog');
+    for (const locale of ['zh_HK', 'zh_CN'] as const) {
+      await passenger.page.evaluate((l) => window.__e2e!.setLocale(l), locale);
+      await passenger.page
+        .getByRole('alertdialog')
+        .filter({ hasText: translations(locale)['SendFail'] })
+        .waitFor();
+      await expectNoA11yViolations(passenger.page, `the send-failed dialog (${locale})`);
+    }
+    await passenger.page.evaluate(() => window.__e2e!.setLocale('en'));
     expect(await stack().requests('/api/chat/put')).toEqual([]);
     await passenger.page.getByRole('button', { name: 'Close' }).click();
     expect(await passenger.page.getByRole('textbox').inputValue()).toBe('hello?');
@@ -291,6 +301,23 @@ describe('chat between a passenger and a driver', () => {
     await passenger.page.screenshot({ path: `${SHOTS}/dark-delete-en.png` });
     await expectNoA11yViolations(passenger.page, 'the delete dialog');
     await passenger.page.keyboard.press('Escape');
+    for (const locale of ['zh_HK', 'zh_CN'] as const) {
+      const tr = translations(locale);
+      await passenger.page.evaluate((l) => window.__e2e!.setLocale(l), locale);
+      await room(passenger.page)
+        .getByRole('article')
+        .filter({ hasText: 'Coming' })
+        .click({ button: 'right' });
+      await expectNoA11yViolations(passenger.page, `the message actions (${locale})`);
+      await passenger.page.getByRole('button', { name: tr['chatMore'] }).click();
+      await expectNoA11yViolations(passenger.page, `the more-actions popup (${locale})`);
+      await passenger.page.getByRole('button', { name: tr['Delete'] }).click();
+      await passenger.page.getByRole('alertdialog').waitFor();
+      await expectNoA11yViolations(passenger.page, `the delete dialog (${locale})`);
+      await passenger.page.keyboard.press('Escape');
+      await passenger.page.getByRole('alertdialog').waitFor({ state: 'detached' });
+    }
+    await passenger.page.evaluate(() => window.__e2e!.setLocale('en'));
     await passenger.page.getByRole('button', { name: 'Light mode' }).click();
     expect(await background()).toBe('rgb(238, 238, 238)');
     await passenger.context.close();

@@ -12,6 +12,7 @@ import {
   openApp,
   signInThroughStack,
   stack,
+  translations,
   useBrowser,
 } from './browser';
 
@@ -87,6 +88,19 @@ async function pickPhotos(page: Page, keys: readonly string[]): Promise<void> {
   }
 }
 
+/** The open dialog titled by `key` passes the accessibility check in Chinese too; English again after. */
+async function checkDialogInChinese(page: Page, key: string, where: string): Promise<void> {
+  for (const locale of ['zh_HK', 'zh_CN'] as const) {
+    await page.evaluate((l) => window.__e2e!.setLocale(l), locale);
+    await page
+      .getByRole('alertdialog', { name: translations(locale)[key] })
+      .last()
+      .waitFor();
+    await expectNoA11yViolations(page, `${where} (${locale})`);
+  }
+  await page.evaluate(() => window.__e2e!.setLocale('en'));
+}
+
 const uploadPage = (page: Page) => page.getByRole('form', { name: 'Upload Documents' });
 
 describe('driver onboarding', () => {
@@ -144,6 +158,7 @@ describe('driver onboarding', () => {
     expect(await page.getByRole('progressbar').count()).toBe(0);
     await page.screenshot({ path: '/tmp/driver_upload_failed_en.png' });
     await expectNoA11yViolations(page, 'the refused-upload dialog');
+    await checkDialogInChinese(page, 'Unsuccessful application', 'the refused-upload dialog');
     await failed.getByRole('button', { name: 'Confirm' }).click();
     expect(await uploadPage(page).getByRole('img').count()).toBe(14);
     expect(await stack().requests(UPLOAD)).toHaveLength(1);
@@ -170,6 +185,11 @@ describe('driver onboarding', () => {
 
     await page.screenshot({ path: '/tmp/driver_upload_done_en.png' });
     await expectNoA11yViolations(page, 'the uploaded dialog');
+    await checkDialogInChinese(
+      page,
+      'Your application has been submitted successfully',
+      'the uploaded dialog',
+    );
     await done.last().getByRole('button', { name: 'Confirm' }).click();
     await page.waitForURL('**/routine/index');
     expect(await entries(page)).toEqual([{ kind: 'page', name: '/routine/index' }]);
@@ -192,6 +212,7 @@ describe('driver onboarding', () => {
     // No crossing the car may use: nothing is sent.
     await page.getByRole('alertdialog', { name: 'The information provided is incorrect.' }).waitFor();
     await expectNoA11yViolations(page, 'the incorrect-information dialog');
+    await checkDialogInChinese(page, '提供的資料有誤', 'the incorrect-information dialog');
     await page.getByRole('button', { name: 'Confirm' }).click();
     await page.getByLabel('Huanggang Port', { exact: true }).selectOption({ value: 'Can travel' });
     await page.getByRole('button', { name: 'Submit' }).click();
