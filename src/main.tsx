@@ -13,6 +13,7 @@ import { initNotifications } from './features/notification/init_notifications';
 import { routingDataProvider, RoutingData } from './features/routine/states/routing_data';
 import { chatDataProvider, ChatData } from './features/chatroom/states/chat_data';
 import { I18n } from './i18n';
+import { restoreNotificationLanguage } from './features/setting/states/system_setting';
 import { registerFontLicence } from './licence_registry';
 import { BizLogger } from './logger/biz_logger';
 import { MyApp } from './my_app';
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
   registerFontLicence();
   const root = appRoot();
   await I18n.init();
+  await restoreNotificationLanguage();
   // The splash stays up until the first page is ready. A browser has no native splash.
   const native = Capacitor.isNativePlatform();
   if (native) await SplashScreen.show({ autoHide: false });
