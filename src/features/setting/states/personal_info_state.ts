@@ -1,5 +1,6 @@
 // What the personal-information and feedback screens show of the stored account.
 import { atom } from 'jotai';
+import { unwrap } from 'jotai/utils';
 import { Http } from '../../../config/http';
 import { perStore } from '../../../utils/per_store';
 import type { JotaiStore } from '../../../utils/refreshable_atom';
@@ -34,6 +35,21 @@ export function personalInformationOf(account: Account | null): PersonalInformat
 /** Follows every reload of the stored account. */
 export const personalInfoStateProvider = atom(async (get) =>
   personalInformationOf(await get(accountRepoProvider)),
+);
+
+/**
+ * What the screens draw: the last value while a reload runs, so a refresh never flashes
+ * "---"; none while there is no value.
+ */
+export const shownPersonalInfoProvider = unwrap(
+  atom(async (get) => {
+    try {
+      return await get(personalInfoStateProvider);
+    } catch {
+      return null;
+    }
+  }),
+  (previous) => previous ?? null,
 );
 
 export class PersonalInfoState {

@@ -1,7 +1,6 @@
 // Feedback: a kind and a message. Nothing is sent or kept; a confirmed message opens the
 // thank-you screen.
 import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { ChevronRight, Mail } from 'lucide-react';
 import { useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -9,11 +8,10 @@ import { appNavigator } from '../../../../router/navigator';
 import { StandardAppbar } from '../../../shared/presenter/widgets/standard_appbar';
 import { showWheelPickerSheet } from '../../../shared/presenter/widgets/wheel_picker_sheet';
 import { useScreenSize } from '../../../shared/utils/screen_size';
-import { personalInfoStateProvider } from '../../states/personal_info_state';
+import { shownPersonalInfoProvider } from '../../states/personal_info_state';
 import styles from '../widgets/setting.module.css';
 import { IndexPage } from './index_page';
 
-const infoLoadable = loadable(personalInfoStateProvider);
 const KIND_KEYS = ['tellProblem', 'makeComplaint', 'provideSuggestion', 'others'] as const;
 
 export function OpinionSuccessPage() {
@@ -50,8 +48,7 @@ export function OpinionPage() {
   const { t } = useTranslation();
   const s = useScreenSize();
   const id = useId();
-  const info = useAtomValue(infoLoadable);
-  const value = info.state === 'hasData' ? info.data : undefined;
+  const value = useAtomValue(shownPersonalInfoProvider) ?? undefined;
   // The kind texts are taken once, in the language the screen opened in.
   const [kinds] = useState(() => KIND_KEYS.map((k) => t(k)));
   const [selected, setSelected] = useState(0);

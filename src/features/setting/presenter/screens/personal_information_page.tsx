@@ -1,7 +1,6 @@
 // The signed-in user's name and phone number (and a driver's registration data), with the
 // two ways out: logout and account removal.
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { Fragment, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TokenException } from '../../../../config/http';
@@ -17,12 +16,11 @@ import { StandardAppbar } from '../../../shared/presenter/widgets/standard_appba
 import { showErrorToast } from '../../../shared/presenter/widgets/toast';
 import { useScreenSize } from '../../../shared/utils/screen_size';
 import type { JotaiStore } from '../../../../utils/refreshable_atom';
-import { personalInfoStateOf, personalInfoStateProvider } from '../../states/personal_info_state';
+import { personalInfoStateOf, shownPersonalInfoProvider } from '../../states/personal_info_state';
 import { removeAccountServiceOf } from '../../states/remove_account_service';
 import { InformationBox, type InformationRow } from '../widgets/information_box';
 import styles from '../widgets/setting.module.css';
 
-const infoLoadable = loadable(personalInfoStateProvider);
 const RED = '#ee1c25';
 
 let loggingOut = false;
@@ -85,7 +83,7 @@ export function PersonalInformationPage() {
   const { t } = useTranslation();
   const s = useScreenSize();
   const store = useStore();
-  const info = useAtomValue(infoLoadable);
+  const value = useAtomValue(shownPersonalInfoProvider) ?? undefined;
   useEffect(() => {
     personalInfoStateOf(store)
       .refetch()
@@ -93,7 +91,6 @@ export function PersonalInformationPage() {
         BizLogger.loggerNoStack.warning(`user info not fetched: ${describeError(error)}`),
       );
   }, [store]);
-  const value = info.state === 'hasData' ? info.data : undefined;
   const nameRow: InformationRow = { title: t('name'), item: value?.name ?? '---' };
   const phoneRow: InformationRow = { title: t('mobileNumber'), item: value?.phone ?? '---' };
   if (value) phoneRow.isVerified = value.verified;
