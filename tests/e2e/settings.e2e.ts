@@ -281,6 +281,7 @@ describe('account and settings in the browser', () => {
     await page.getByRole('button', { name: /^語言/ }).click();
     const wheel = page.getByRole('listbox', { name: '語言' });
     await wheel.waitFor();
+    await page.waitForTimeout(500);
     await page.screenshot({ path: `${SHOTS}/system_wheel_zh_HK.png` });
     await wheel.getByRole('option', { name: '英文' }).click();
     await page.getByRole('main', { name: 'System settings' }).waitFor();

@@ -14,9 +14,7 @@ export function VersionPage() {
   const s = useScreenSize();
   return (
     <main className={styles.page} aria-label={t('aboutUs')}>
-      <div style={{ background: ORANGE, color: '#fff' }}>
-        <StandardAppbar title={t('aboutUs')} />
-      </div>
+      <StandardAppbar title={t('aboutUs')} background={ORANGE} />
       <div
         className={styles.centred}
         style={{

@@ -27,10 +27,10 @@ export function BackButton({ className, children }: { className: string | undefi
   );
 }
 
-export function StandardAppbar({ title }: { title: string }) {
+export function StandardAppbar({ title, background }: { title: string; background?: string }) {
   const s = useScreenSize();
   return (
-    <header className={styles.bar} style={{ height: s.h(STANDARD_APPBAR_HEIGHT) }}>
+    <header className={styles.bar} style={{ height: s.h(STANDARD_APPBAR_HEIGHT), background }}>
       <BackButton className={styles.back}>
         <ChevronLeft size={s.r(24)} strokeWidth={2.5} />
       </BackButton>
