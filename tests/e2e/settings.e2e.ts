@@ -109,9 +109,14 @@ describe('account and settings in the browser', () => {
 
   it('shows the settings home of a driver with the grade, and the fifteen rows of personal information', async () => {
     const context = await newAppContext(browser());
-    const page = await openSignedIn(context, { userId: DRIVER, driver: true });
+    const page = await openSignedIn(context, { userId: DRIVER });
     const card = page.getByTestId('profile-tile');
     await expect.poll(() => card.textContent()).toContain('Siu Ming Lee');
+    expect((await menu(page)).at(-1)).toEqual(['Opportunities', 'Join us as a driver']);
+    // Once the driver detection has run, the refresh action redraws the driver's screen.
+    expect(await page.evaluate(() => window.__e2e!.detectDriver())).toBe(true);
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect.poll(async () => (await menu(page)).at(-1)).toEqual(['Driver', 'Upload documents']);
     const text = (await card.textContent()) ?? '';
     for (const part of ['138********', 'LV.2', 'Orders taken', '12/20', 'Take 8', 'Approved'])
       expect(text).toContain(part);

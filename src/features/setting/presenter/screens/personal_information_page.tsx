@@ -21,7 +21,8 @@ import { removeAccountServiceOf } from '../../states/remove_account_service';
 import { InformationBox, type InformationRow } from '../widgets/information_box';
 import styles from '../widgets/setting.module.css';
 
-const RED = '#ee1c25';
+// The red of the removal row, a shade darker so its text stays readable on white.
+const RED = '#d8121b';
 
 let loggingOut = false;
 
