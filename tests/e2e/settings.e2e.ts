@@ -358,6 +358,17 @@ describe('account and settings in the browser', () => {
     await page.getByRole('button', { name: 'Return' }).click();
     await expect.poll(() => topName(page)).toBe('/setting/index');
     expect((await entries(page)).map((e) => e.name)).toContain('OpinionPage');
+
+    // Each add stacks one more emergency contact screen; back removes one at a time.
+    await page.evaluate(() => window.__e2e!.go('/setting/emergencyContact'));
+    const add = page.getByRole('button', { name: '新增緊急聯絡人' });
+    await add.last().click();
+    await add.last().click();
+    const contacts = async () =>
+      (await entries(page)).filter((e) => e.name === '/setting/emergencyContact').length;
+    await expect.poll(contacts).toBe(3);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect.poll(contacts).toBe(2);
     await context.close();
   });
 

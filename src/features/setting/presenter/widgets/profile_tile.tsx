@@ -81,6 +81,7 @@ export function ProfileTile({ width }: { width: number }) {
   const store = useStore();
   const account = useAtomValue(accountLoadable);
   const failed = account.state === 'hasError';
+  // Every drawing of a failed value tries again; one fetch runs at a time.
   useEffect(() => {
     if (!failed) return;
     accountStateOf(store)
@@ -88,7 +89,7 @@ export function ProfileTile({ width }: { width: number }) {
       .catch((error: unknown) =>
         BizLogger.loggerNoStack.warning(`account not fetched: ${describeError(error)}`),
       );
-  }, [failed, store]);
+  });
   const info = account.state === 'hasData' ? account.data : undefined;
   const status = displayDriverData.value.status;
   return (
