@@ -1,6 +1,5 @@
 import type { RouteModule } from '../types.ts';
 import { authTokensRoutes } from './auth_tokens';
-import { storeVersionRoutes } from './store_version';
 import { signInRoutes } from './sign_in';
 import { mqttRoutes } from './mqtt';
 import { noticeRoutes } from './notice';
@@ -8,12 +7,12 @@ import { orderRoutes } from './order';
 import { driverRoutes } from './driver';
 import { chatRoutes } from './chat';
 import { mqttConnectsRoutes } from './mqtt_connects';
+import { mapServicesRoutes } from './map_services';
 import { accountRoutes } from './account';
 
 // Every backend area the app calls registers its endpoints here, one module per area.
 export const routeModules: RouteModule[] = [
   authTokensRoutes,
-  storeVersionRoutes,
   signInRoutes,
   mqttRoutes,
   noticeRoutes,
@@ -21,5 +20,6 @@ export const routeModules: RouteModule[] = [
   driverRoutes,
   chatRoutes,
   mqttConnectsRoutes,
+  mapServicesRoutes,
   accountRoutes,
 ];

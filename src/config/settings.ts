@@ -22,10 +22,10 @@ export interface Settings {
   /** Origin of the AMap web services. */
   amapWebHost: string;
   googlePlacesKey: string;
+  /** Origin of the places-autocomplete web service. */
+  placesHost: string;
   chatProfilePictureUrl: string;
   defaultAvatarUrl: string;
-  /** Where the published store version of the app is looked up. */
-  versionLookupUrl: string;
   androidAppId: string;
   appTitle: string;
   supportedLocales: readonly ['en', 'zh_HK', 'zh_CN'];
@@ -50,9 +50,9 @@ function fromEnv(): Settings {
     amapWebKey: read('VITE_AMAP_WEB_KEY', ''),
     amapWebHost: read('VITE_AMAP_WEB_HOST', `${backend}/amap`),
     googlePlacesKey: read('VITE_GOOGLE_PLACES_KEY', ''),
+    placesHost: read('VITE_PLACES_HOST', `${backend}/places`),
     chatProfilePictureUrl: read('VITE_CHAT_PROFILE_PICTURE_URL', `${backend}/static/profile.png`),
     defaultAvatarUrl: read('VITE_DEFAULT_AVATAR_URL', `${backend}/static/avatar.png`),
-    versionLookupUrl: read('VITE_VERSION_LOOKUP_URL', `${backend}/store/version`),
     androidAppId: 'com.morvale.morvale',
     appTitle: '嵐舟出行',
     supportedLocales: ['en', 'zh_HK', 'zh_CN'],

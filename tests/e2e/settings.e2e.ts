@@ -8,6 +8,7 @@ import type { AppLocale } from '../../src/i18n';
 import {
   appReady,
   brokerClients,
+  expectNoA11yViolations,
   newAppContext,
   openApp,
   recordNotifications,
@@ -182,6 +183,7 @@ describe('account and settings in the browser', () => {
     await sheet.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => sheet.count()).toBe(0);
     await page.getByRole('button', { name: 'Log out' }).click();
+    await expectNoA11yViolations(page, 'logout sheet');
     await page.screenshot({ path: `${SHOTS}/logout_sheet_en.png` });
     await sheet.getByRole('button', { name: 'Log out' }).click();
     await expect.poll(() => entries(page)).toEqual([{ kind: 'page', name: '/auth/phoneNo' }]);
@@ -210,6 +212,7 @@ describe('account and settings in the browser', () => {
     await page.getByRole('button', { name: 'Delete account' }).click();
     const sheet = page.getByRole('dialog', { name: 'Delete this account?' });
     await sheet.waitFor();
+    await expectNoA11yViolations(page, 'removal sheet');
     await page.screenshot({ path: `${SHOTS}/removal_sheet_en.png` });
     const before = Date.now();
     await sheet.getByRole('button', { name: 'Delete account' }).click();
@@ -245,6 +248,7 @@ describe('account and settings in the browser', () => {
 
     await field.fill('tai@example');
     await page.getByText('This is not a valid e-mail address').waitFor();
+    await expectNoA11yViolations(page, 'e-mail error');
     await page.screenshot({ path: `${SHOTS}/email_invalid_en.png` });
     await field.fill('tai+man&co@example.com');
     await page.getByRole('button', { name: 'Save' }).click();
@@ -287,6 +291,7 @@ describe('account and settings in the browser', () => {
     const wheel = page.getByRole('listbox', { name: '語言' });
     await wheel.waitFor();
     await page.waitForTimeout(500);
+    await expectNoA11yViolations(page, 'language wheel');
     await page.screenshot({ path: `${SHOTS}/system_wheel_zh_HK.png` });
     await wheel.getByRole('option', { name: '英文' }).click();
     await page.getByRole('main', { name: 'System settings' }).waitFor();
@@ -350,10 +355,12 @@ describe('account and settings in the browser', () => {
     await page.getByRole('listbox', { name: 'Type' }).getByRole('option', { name: 'Others' }).click();
     await page.keyboard.press('Escape');
     expect(await feedback.getByRole('button', { name: /^Type: / }).textContent()).toContain('Others');
+    await expectNoA11yViolations(page, 'feedback');
     await page.screenshot({ path: `${SHOTS}/feedback_en.png` });
     await feedback.getByLabel('Tell us more').fill('The car was clean.');
     await feedback.getByRole('button', { name: 'Confirm' }).click();
     await page.getByText('Thank you for your feedback').waitFor();
+    await expectNoA11yViolations(page, 'feedback thanks');
     await page.screenshot({ path: `${SHOTS}/feedback_thanks_en.png` });
     await page.getByRole('button', { name: 'Return' }).click();
     await expect.poll(() => topName(page)).toBe('/setting/index');
@@ -376,6 +383,7 @@ describe('account and settings in the browser', () => {
     const context = await newAppContext(browser());
     const page = await openSignedIn(context, { userId: DRIVER, driver: true, locale });
     await expect.poll(() => page.getByTestId('profile-tile').textContent()).toContain('Siu Ming');
+    await expectNoA11yViolations(page, `${locale} settings home`);
     await page.screenshot({ path: `${SHOTS}/home_driver_${locale}.png`, fullPage: true });
     const paths = [
       'personalInformation',
@@ -391,6 +399,7 @@ describe('account and settings in the browser', () => {
       await page.evaluate((p) => window.__e2e!.go(`/setting/${p}`), path);
       await page.locator('main').first().waitFor();
       await page.waitForTimeout(300);
+      await expectNoA11yViolations(page, `${locale} ${path}`);
       await page.screenshot({ path: `${SHOTS}/${path.replaceAll('/', '_')}_${locale}.png`, fullPage: true });
     }
     await context.close();

@@ -6,7 +6,7 @@ import { useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../../../../router/navigator';
 import { StandardAppbar } from '../../../shared/presenter/widgets/standard_appbar';
-import { showWheelPickerSheet } from '../../../shared/presenter/widgets/wheel_picker_sheet';
+import { showWheelPicker } from '../../../routine/presenter/widgets/wheel_picker';
 import { useScreenSize } from '../../../shared/utils/screen_size';
 import { shownPersonalInfoProvider } from '../../states/personal_info_state';
 import styles from '../widgets/setting.module.css';
@@ -82,7 +82,7 @@ export function OpinionPage() {
           className={styles.whiteRow}
           style={rowStyle}
           onClick={() =>
-            void showWheelPickerSheet(t('types'), kinds, selected, (i) => {
+            void showWheelPicker(t('types'), kinds, selected, (i) => {
               setSelected(i);
               setShownError(errorText());
             })

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { I18n } from '../../../../i18n';
 import { BizLogger } from '../../../../logger/biz_logger';
 import { StandardAppbar } from '../../../shared/presenter/widgets/standard_appbar';
-import { showWheelPickerSheet } from '../../../shared/presenter/widgets/wheel_picker_sheet';
+import { showWheelPicker } from '../../../routine/presenter/widgets/wheel_picker';
 import { useScreenSize } from '../../../shared/utils/screen_size';
 import { chooseLanguage, LANGUAGES, languageIndexOf } from '../../states/system_setting';
 import styles from '../widgets/setting.module.css';
@@ -44,7 +44,7 @@ export function SystemSettingPage() {
   const index = languageIndexOf(i18n.language || I18n.locale);
   const rowStyle = { height: s.height * 0.1 };
   const showPicker = () =>
-    void showWheelPickerSheet(t('lang'), names, index, (i) => {
+    void showWheelPicker(t('lang'), names, index, (i) => {
       chooseLanguage(i).catch((error: unknown) =>
         BizLogger.loggerNoStack.error('language not switched: ', error),
       );

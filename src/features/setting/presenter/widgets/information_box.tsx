@@ -4,7 +4,11 @@ import { ChevronRight } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../../../../router/navigator';
 import { assetUrl } from '../../../auth/utils/asset_url';
+import { behindWhiteText } from '../../../shared/utils/contrast';
 import styles from './setting.module.css';
+
+// The mark's green, darkened just enough for its white text.
+const VERIFIED_GREEN = behindWhiteText(0xff06c30e);
 
 export interface InformationRow {
   title: string;
@@ -21,7 +25,7 @@ export function ItemInfo({ row }: { row: InformationRow }) {
     <span className={styles.itemValue}>
       <span className={styles.ellipsis}>{row.item}</span>
       {row.isVerified === true && (
-        <span className={styles.verified}>
+        <span className={styles.verified} style={{ background: VERIFIED_GREEN }}>
           <img className={styles.verifiedIcon} src={assetUrl('assets/images/verified_icon.png')} alt="" />
           {t('hasVerified')}
         </span>

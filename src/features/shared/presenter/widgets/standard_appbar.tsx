@@ -6,12 +6,21 @@ import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../../../../router/navigator';
 import { useScreenSize } from '../../utils/screen_size';
 import styles from './standard_appbar.module.css';
+import touch from './touch_area.module.css';
 
 /** Height in design pixels; the bar's preferred size is the full width by this, scaled. */
 export const STANDARD_APPBAR_HEIGHT = 56;
 
-/** Closes the current screen when there is one to go back to. */
-export function BackButton({ className, children }: { className: string | undefined; children: ReactNode }) {
+/** Closes the current screen when there is one to go back to; `onBack` replaces that close. */
+export function BackButton({
+  className,
+  children,
+  onBack,
+}: {
+  className: string | undefined;
+  children: ReactNode;
+  onBack?: () => void;
+}) {
   const { t } = useTranslation();
   return (
     <button
@@ -19,7 +28,8 @@ export function BackButton({ className, children }: { className: string | undefi
       className={className}
       aria-label={t('back')}
       onClick={() => {
-        if (appNavigator.canPop()) appNavigator.pop();
+        if (onBack) onBack();
+        else if (appNavigator.canPop()) appNavigator.pop();
       }}
     >
       {children}
@@ -27,11 +37,19 @@ export function BackButton({ className, children }: { className: string | undefi
   );
 }
 
-export function StandardAppbar({ title, background }: { title: string; background?: string }) {
+export function StandardAppbar({
+  title,
+  onBack,
+  background,
+}: {
+  title: string;
+  onBack?: () => void;
+  background?: string;
+}) {
   const s = useScreenSize();
   return (
     <header className={styles.bar} style={{ height: s.h(STANDARD_APPBAR_HEIGHT), background }}>
-      <BackButton className={styles.back}>
+      <BackButton className={`${styles.back} ${touch.touchArea}`} onBack={onBack}>
         <ChevronLeft size={s.r(24)} strokeWidth={2.5} />
       </BackButton>
       <h1 className={styles.title} style={{ fontSize: s.sp(20) }}>
