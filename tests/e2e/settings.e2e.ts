@@ -11,9 +11,11 @@ import {
   expectNoA11yViolations,
   newAppContext,
   openApp,
+  publishDriverFoundNotice,
   recordNotifications,
   shownNotifications,
   signInThroughStack,
+  subscribedNoticeTopic,
   stack,
   useBrowser,
 } from './browser';
@@ -54,14 +56,6 @@ async function openSignedIn(
   if (options.driver) expect(await page.evaluate(() => window.__e2e!.detectDriver())).toBe(true);
   await page.evaluate((p) => window.__e2e!.go(p), options.path ?? '/setting/index');
   return page;
-}
-
-/** Picks this page's broker client out of the broker's list, by the device id it sent. */
-async function brokerClientOf(): Promise<(c: { id: string }) => boolean> {
-  const auth = () => stack().requests('/api/mqtt/get/client/user');
-  await expect.poll(async () => (await auth()).length, { timeout: 10_000 }).toBeGreaterThan(0);
-  const mac = (await auth()).at(-1)!.query.mac!;
-  return (c) => c.id.endsWith(`-${mac}`);
 }
 
 async function menu(page: Page): Promise<string[][]> {
@@ -201,8 +195,8 @@ describe('account and settings in the browser', () => {
     await signInThroughStack(page, { userId: REMOVABLE });
     await page.evaluate(() => window.__e2e!.setLocale('en'));
     // The home page starts the session.
-    const mine = await brokerClientOf();
-    await expect.poll(async () => (await brokerClients()).some(mine), { timeout: 10_000 }).toBe(true);
+    const { mac } = await subscribedNoticeTopic();
+    const mine = (c: { id: string }) => c.id.endsWith(`-${mac}`);
     await page.evaluate(() => window.__e2e!.go('/setting/personalInformation'));
     const rows = page.getByTestId('information-rows');
     await expect.poll(() => rows.textContent()).toContain('+852 12345678');
@@ -302,28 +296,8 @@ describe('account and settings in the browser', () => {
     await page.reload();
     await appReady(page);
     expect(await page.evaluate(() => window.__e2e!.locale())).toBe('en');
-    await expect
-      .poll(async () => (await stack().requests('/api/mqtt/get/client/user')).length)
-      .toBeGreaterThan(0);
-    const requests = await stack().requests('/api/mqtt/get/client/user');
-    const mac = requests.at(-1)!.query.mac!;
-    const topic = `qrb/device/${mac}/notice`;
-    await expect
-      .poll(async () => (await brokerClients()).find((c) => c.id.endsWith(`-${mac}`))?.subscriptions ?? [], {
-        timeout: 10_000,
-      })
-      .toContain(topic);
-    await stack().post('/__stack/mqtt/publish', {
-      topic,
-      payload: {
-        sender: 'backend',
-        receiver: 'receiver',
-        title: 'notice',
-        msgType: 5,
-        body: [JSON.stringify({ type: 1, content: '2' }), 'O1001'],
-        timestamp: String(Date.now()),
-      },
-    });
+    const { topic } = await subscribedNoticeTopic();
+    await publishDriverFoundNotice(topic, 'O1001');
     await expect
       .poll(() => shownNotifications(page))
       .toEqual([{ title: 'Driver found', body: 'A driver has accepted your order.', tag: '1' }]);

@@ -5,6 +5,16 @@ const t = (key: string) => `<${key}>`;
 const outline = (driver: boolean, score = 0) =>
   settingMenu(driver, score, t).map((g) => [g.header, g.children.map((c) => [c.title, c.path ?? null])]);
 
+const GENERAL = [
+  '<generalSetting>',
+  [
+    ['<systemConfiguration>', '/setting/system'],
+    ['<helpsAndSuggestions>', '/setting/helpsAndSuggestions'],
+    ['<updateText3>', null],
+    ['<about>', '/setting/version'],
+  ],
+];
+
 describe('settings menu', () => {
   it.each([
     [
@@ -18,15 +28,7 @@ describe('settings menu', () => {
             ['<score>120', '/voucher/membershipInfo'],
           ],
         ],
-        [
-          '<generalSetting>',
-          [
-            ['<systemConfiguration>', '/setting/system'],
-            ['<helpsAndSuggestions>', '/setting/helpsAndSuggestions'],
-            ['<updateText3>', null],
-            ['<about>', '/setting/version'],
-          ],
-        ],
+        GENERAL,
         ['<opportunity>', [['<joinUsAsADriver>', '/driver/joinAsDriver']]],
       ],
     ],
@@ -42,15 +44,7 @@ describe('settings menu', () => {
             ['<score>120', '/voucher/membershipInfo'],
           ],
         ],
-        [
-          '<generalSetting>',
-          [
-            ['<systemConfiguration>', '/setting/system'],
-            ['<helpsAndSuggestions>', '/setting/helpsAndSuggestions'],
-            ['<updateText3>', null],
-            ['<about>', '/setting/version'],
-          ],
-        ],
+        GENERAL,
         ['<driver2>', [['<Upload Documents 2>', '/driver/uploadDocuments']]],
       ],
     ],
