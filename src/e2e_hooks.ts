@@ -37,6 +37,14 @@ export interface E2eHooks {
   seedAccount(account: { userId: string; lastName: string }): Promise<void>;
   /** What an order screen does before its chat action: load the order's chat, then open the room. */
   openChat(orderId: string): Promise<void>;
+  /** What the home page's driver detection does: the driver record and grade into the driver values. */
+  detectDriver(): Promise<boolean>;
+  /** What the local store holds of the session, the account and the recovery records (tokens only as sealed or not). */
+  storedRows(): Promise<{
+    userTokens: number;
+    accounts: number;
+    recoveries: { countryCode: number; mobile?: string; expiredDate?: number; sealed: boolean }[];
+  }>;
 }
 
 declare global {
@@ -87,6 +95,30 @@ export function installE2eHooks(container: Store, scope: Store): void {
         isPhoneNumberBinded: true,
         ...account,
       });
+    },
+    async detectDriver() {
+      const { DriverRepo } = await import('./features/driver/repositories/driver_repo');
+      const globals = await import('./features/routine/states/routine_globals');
+      const repo = new DriverRepo();
+      const info = await repo.getDriverInfo(Http.own);
+      globals.displayDriverData.value = info;
+      globals.isDriver.value = info.success;
+      if (info.success) globals.driverGrade.value = await repo.getDriverLevel(Http.own);
+      return info.success;
+    },
+    async storedRows() {
+      const local = db();
+      const recoveries = (await local.recoveryInformations.toArray()).map((r) => ({
+        countryCode: r.countryCode,
+        mobile: r.mobile,
+        expiredDate: r.token?.expiredDate,
+        sealed: typeof r.token?.value === 'object' && r.token.value !== null,
+      }));
+      return {
+        userTokens: await local.userTokens.count(),
+        accounts: await local.accounts.count(),
+        recoveries,
+      };
     },
     async openChat(orderId) {
       const { chatDataNotifierOf } = await import('./features/chatroom/states/chat_data_notifier');
