@@ -62,7 +62,7 @@ describe('payment success page', () => {
       await expectNoA11yViolations(page, `the paid page (${locale})`);
 
       await screen.getByRole('button', { name: t['confirm'] }).click();
-      await page.getByRole('main', { name: 'RoutineRecordPage' }).waitFor();
+      await page.getByRole('main', { name: t['journalRecords'] }).waitFor();
 
       // Home again in the same process: the launch link is not handled a second time.
       await page.evaluate(() => window.__e2e!.go('/routine/index'));
@@ -89,7 +89,7 @@ describe('payment success page', () => {
       await page.screenshot({ path: `${SHOTS}/payment_success_unconfirmed_${locale}.png` });
       await expectNoA11yViolations(page, `the unconfirmed page (${locale})`);
       await screen.getByRole('button', { name: t['confirm'] }).click();
-      await page.getByRole('main', { name: 'RoutineRecordPage' }).waitFor();
+      await page.getByRole('main', { name: t['journalRecords'] }).waitFor();
       await context.close();
     },
   );

@@ -1,7 +1,7 @@
 // The order screens' app-bar actions: pay or see the paid state, chat, trip records,
 // settings. Always four entries; a hidden one is an empty element that takes no room.
 import type { ReactElement } from 'react';
-import { CalendarDays, MessageCircle, Settings, ShoppingCart } from 'lucide-react';
+import { CalendarDays, ChevronLeft, MessageCircle, Settings, ShoppingCart } from 'lucide-react';
 import { Http } from '../../../../config/http';
 import { BizLogger, describeError } from '../../../../logger/biz_logger';
 import { appNavigator } from '../../../../router/navigator';
@@ -42,11 +42,11 @@ function recordsAction(): void {
   void appNavigator.push(appMode.userMode === UserMode.driver ? <DriverListPage /> : <RoutineRecordPage />);
 }
 
-function settingsAction(): void {
+export function settingsAction(): void {
   void appNavigator.push(<IndexPage />);
 }
 
-function IconAction({
+export function IconAction({
   labelKey,
   onClick,
   children,
@@ -61,6 +61,20 @@ function IconAction({
     <button type="button" className={styles.icon} aria-label={t(labelKey)} onClick={onClick}>
       {children}
     </button>
+  );
+}
+
+/** The leading back action of the order and record screens' bars. */
+export function BackAction() {
+  return (
+    <IconAction
+      labelKey="back"
+      onClick={() => {
+        if (appNavigator.canPop()) appNavigator.pop();
+      }}
+    >
+      <ChevronLeft color="#000" />
+    </IconAction>
   );
 }
 
