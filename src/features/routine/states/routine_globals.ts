@@ -1,11 +1,15 @@
-// Process-wide driver state of the signed-in user; logout resets both.
+// Process-wide driver state of the signed-in user; logout resets the flag and the data.
 import { DriverInfo } from '../../driver/models/driver_info';
 
 export const isDriver = { value: false };
 
 export const displayDriverData = { value: DriverInfo.empty() };
 
+/** The grading reply as the backend sent it; the profile card reads "result" of it. */
+export const driverGrade: { value: unknown } = { value: {} };
+
 export function resetRoutineGlobalsForTests(): void {
   isDriver.value = false;
   displayDriverData.value = DriverInfo.empty();
+  driverGrade.value = {};
 }
