@@ -37,6 +37,8 @@ export interface E2eHooks {
   seedAccount(account: { userId: string; lastName: string }): Promise<void>;
   /** What an order screen does before its chat action: load the order's chat, then open the room. */
   openChat(orderId: string): Promise<void>;
+  /** Sets the app mode, also to ones the home page offers no control for (a hitchhiking driver). */
+  setAppMode(userMode: string, menuMode: string): Promise<void>;
 }
 
 declare global {
@@ -87,6 +89,11 @@ export function installE2eHooks(container: Store, scope: Store): void {
         isPhoneNumberBinded: true,
         ...account,
       });
+    },
+    async setAppMode(userMode, menuMode) {
+      const { appMode, MenuMode, UserMode } = await import('./features/routine/states/app_mode');
+      appMode.userMode = userMode === 'driver' ? UserMode.driver : UserMode.passenger;
+      appMode.menuMode = menuMode === 'hitchhiking' ? MenuMode.hitchhiking : MenuMode.crossBorder;
     },
     async openChat(orderId) {
       const { chatDataNotifierOf } = await import('./features/chatroom/states/chat_data_notifier');

@@ -155,11 +155,11 @@ export function loginExpireDialog(): Promise<void> {
   return show(<LoginExpireView />, false);
 }
 
-function SubmitInformationView() {
+function BackHomeView({ messageKey }: { messageKey: string }) {
   const { t } = useTranslation();
   return (
     <AlertFrame
-      title={t('Your application has been submitted successfully')}
+      title={t(messageKey)}
       actions={
         <FilledButton
           colour={GREEN}
@@ -171,8 +171,13 @@ function SubmitInformationView() {
   );
 }
 
+/** A finished task: its green confirm closes everything above the home page. */
+export function backHomeDialog(messageKey: string): Promise<void> {
+  return show(<BackHomeView messageKey={messageKey} />);
+}
+
 export function submitInformation(): Promise<void> {
-  return show(<SubmitInformationView />);
+  return backHomeDialog('Your application has been submitted successfully');
 }
 
 function PaymentMethodView() {

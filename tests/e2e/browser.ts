@@ -150,12 +150,21 @@ function isFixedColourPair(finding: A11yFinding): boolean {
   );
 }
 
-/** Waits until no animation or transition is running: a popped page has gone, a toast has faded in. */
+/**
+ * Waits until no animation or transition is running: a popped page has gone, a toast has faded
+ * in. Pages below the top one are inert and covered; one that keeps blinking (the search page's
+ * city button) would otherwise hold every check above it.
+ */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    document.getAnimations().every((a) => {
+      const target = (a.effect as KeyframeEffect | null)?.target;
+      return (
+        a.playState !== 'running' ||
+        a.effect?.getTiming().iterations === Infinity ||
+        (target instanceof Element && target.closest('[inert]') !== null)
+      );
+    }),
   );
 }
 

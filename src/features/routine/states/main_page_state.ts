@@ -25,7 +25,11 @@ function placeOfDescription(description: string): string {
 /** Starts the one-shot fix; its answer fills the own position, the start text and the city. */
 export function getLocationAddress(scope: MainPageScope): void {
   const here = SearchLocation.instance;
-  import('../../../plugins/qvt_gaode_location/qvt_gaode_location')
+  import('../../../amap/sdk_init')
+    .then(async ({ startMapBridges }) => {
+      startMapBridges();
+      return import('../../../plugins/qvt_gaode_location/qvt_gaode_location');
+    })
     .then(({ QvtGaodeLocation }) => {
       QvtGaodeLocation.instance.execOnceLocation((info) => {
         if (!info.hasPosition()) return;
