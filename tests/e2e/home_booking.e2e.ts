@@ -71,6 +71,7 @@ async function bookTo(page: Page, t: Record<string, string>, place: string, inSh
     await page.getByRole('button', { name: `${t['city']}${t['sz']}` }).waitFor();
   }
   await field.fill(place);
+  await expectNoA11yViolations(page, `destination search (${t['appLocale']})`);
   await page.getByRole('button', { name: t['setoff'], exact: true }).click();
 }
 
@@ -135,7 +136,8 @@ describe('the home page and booking in Chromium', () => {
     'in %s a Hong Kong to Shenzhen trip gets its quote in both currencies and becomes an order',
     async (locale, device) => {
       const t = texts(locale);
-      const context = await newAppContext(browser(), { locale: device });
+      // Without motion the search page's city button changes colour without a fade.
+      const context = await newAppContext(browser(), { locale: device, reducedMotion: 'reduce' });
       const page = await openHome(context);
       await bookTo(page, t, '罗湖口岸', true);
       const fare = page.getByRole('button', { name: /HKD\$350/ });
@@ -209,7 +211,7 @@ describe('the home page and booking in Chromium', () => {
     'in %s a trip inside Hong Kong gets the not-served notice and sends no order',
     async (locale, device) => {
       const t = texts(locale);
-      const context = await newAppContext(browser(), { locale: device });
+      const context = await newAppContext(browser(), { locale: device, reducedMotion: 'reduce' });
       const page = await openHome(context);
       // The stand-in tariff has no fare for zone 0; a backend that quotes one anyway shows it.
       await stack().script({
