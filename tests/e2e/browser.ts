@@ -162,7 +162,8 @@ export async function settled(page: Page): Promise<void> {
       return (
         a.playState !== 'running' ||
         a.effect?.getTiming().iterations === Infinity ||
-        (target instanceof Element && target.closest('[inert]') !== null)
+        // A leaving page is inert too, but it is aria-hidden: its slide-out still counts.
+        (target instanceof Element && target.closest('[inert]:not([aria-hidden="true"])') !== null)
       );
     }),
   );

@@ -244,4 +244,27 @@ describe('the home page and booking in Chromium', () => {
       await context.close();
     },
   );
+
+  it('a creation reply without an order id shows the error, and the passenger may confirm again', async () => {
+    const t = texts('en');
+    const context = await newAppContext(browser(), { locale: 'en-GB', reducedMotion: 'reduce' });
+    const page = await openHome(context);
+    await stack().script({
+      path: '/api/order/create',
+      body: { success: true, code: 200, message: '', result: {}, timestamp: 0 },
+    });
+    await bookTo(page, t, '罗湖口岸', true);
+    const confirm = page.getByRole('button', { name: t['confirm'], exact: true });
+    await page.getByRole('button', { name: /HKD\$350/ }).waitFor();
+    await confirm.click();
+    const failed = page.getByRole('alertdialog', { name: t['errorOccur'] });
+    await failed.waitFor();
+    await expectNoA11yViolations(page, 'order not created (en)');
+    await page.screenshot({ path: `${SHOTS}/order_failed_en.png` });
+    await failed.getByRole('button', { name: t['confirm'] }).click();
+    await confirm.click();
+    await page.getByRole('alertdialog', { name: t['createSuccess'] }).waitFor();
+    expect(await stack().requests('/api/order/create')).toHaveLength(2);
+    await context.close();
+  });
 });
