@@ -45,6 +45,8 @@ export interface E2eHooks {
     accounts: number;
     recoveries: { countryCode: number; mobile?: string; expiredDate?: number; sealed: boolean }[];
   }>;
+  /** Sets the app mode, also to ones the home page offers no control for (a hitchhiking driver). */
+  setAppMode(userMode: string, menuMode: string): Promise<void>;
 }
 
 declare global {
@@ -119,6 +121,11 @@ export function installE2eHooks(container: Store, scope: Store): void {
         accounts: await local.accounts.count(),
         recoveries,
       };
+    },
+    async setAppMode(userMode, menuMode) {
+      const { appMode, MenuMode, UserMode } = await import('./features/routine/states/app_mode');
+      appMode.userMode = userMode === 'driver' ? UserMode.driver : UserMode.passenger;
+      appMode.menuMode = menuMode === 'hitchhiking' ? MenuMode.hitchhiking : MenuMode.crossBorder;
     },
     async openChat(orderId) {
       const { chatDataNotifierOf } = await import('./features/chatroom/states/chat_data_notifier');

@@ -171,11 +171,11 @@ export function loginExpireDialog(): Promise<void> {
   return show(<LoginExpireView />, false);
 }
 
-function SubmitInformationView() {
+function BackHomeView({ messageKey }: { messageKey: string }) {
   const { t } = useTranslation();
   return (
     <AlertFrame
-      title={t('Your application has been submitted successfully')}
+      title={t(messageKey)}
       actions={
         <FilledButton
           colour={GREEN}
@@ -187,8 +187,13 @@ function SubmitInformationView() {
   );
 }
 
+/** A finished task: its green confirm closes everything above the home page. */
+export function backHomeDialog(messageKey: string): Promise<void> {
+  return show(<BackHomeView messageKey={messageKey} />);
+}
+
 export function submitInformation(): Promise<void> {
-  return show(<SubmitInformationView />);
+  return backHomeDialog('Your application has been submitted successfully');
 }
 
 /** The payment method rows of a chooser: image, name and a round box showing `checked`. */
