@@ -5,6 +5,8 @@ import { signInRoutes } from './sign_in';
 import { mqttRoutes } from './mqtt';
 import { noticeRoutes } from './notice';
 import { orderRoutes } from './order';
+import { paymentRoutes } from './payment';
+import { voucherRoutes } from './voucher';
 
 // Every backend area the app calls registers its endpoints here, one module per area.
 export const routeModules: RouteModule[] = [
@@ -14,4 +16,6 @@ export const routeModules: RouteModule[] = [
   mqttRoutes,
   noticeRoutes,
   orderRoutes,
+  paymentRoutes,
+  voucherRoutes,
 ];

@@ -209,6 +209,27 @@ describe('reply handlers', () => {
 });
 
 describe('secrets', () => {
+  it('logs payment and voucher replies without their secrets, URLs or payment info', async () => {
+    await seed();
+    const body = {
+      success: true,
+      code: 200,
+      result: {
+        pid: 'P1',
+        payment_info: { CARD: { url: 'https://pay.example/s3cr3t-url' } },
+        voucher: { secret: 'v0uch3r' },
+        list: [{ secret: 'l1st', url: 'https://x.example/l1st' }],
+      },
+    };
+    ping(1, body);
+    await Http.own.get(PING);
+    const logged = lines.filter((l) => l.startsWith('ApiResponse: {'));
+    expect(logged).toEqual([
+      'ApiResponse: {"success":true,"code":200,"result":{"pid":"P1","payment_info":"<redacted>",' +
+        '"voucher":{"secret":"<redacted>"},"list":[{"secret":"<redacted>","url":"<redacted>"}]}}',
+    ]);
+  });
+
   it('never writes a token text into a log line or the error a caller gets', async () => {
     const old = await seed({ loginTtlMs: -1, serviceTtlMs: -1 });
     ping(2, { success: false, code: 500, message: 'x' });

@@ -74,8 +74,20 @@ function bodyText(data: unknown): string {
   return JSON.stringify(data) ?? String(data);
 }
 
+// Values never written to the log, wherever they stand in a reply: voucher secrets and what
+// opens a payment.
+const SECRET_KEYS: ReadonlySet<string> = new Set(['secret', 'url', 'payment_info']);
+
+function redacted(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redacted);
+  if (!isJsonObject(value)) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, SECRET_KEYS.has(k) ? '<redacted>' : redacted(v)]),
+  );
+}
+
 function logBody(response: AxiosResponse): void {
-  let data: unknown = response.data;
+  let data: unknown = redacted(response.data);
   if (isJsonObject(data) && CREDENTIAL_PATHS.has(normalisedPathname(Http.own, response.config))) {
     const { result: _result, ...rest } = data;
     data = rest;
