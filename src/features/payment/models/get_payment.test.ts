@@ -20,7 +20,7 @@ const envelope = { success: true, code: 200, message: 'success', result, timesta
 describe('reading an existing payment strictly', () => {
   it('keeps only the order id and pid of a complete reply', () => {
     const read = GetPayment.fromJson(envelope);
-    expect(read.result).toEqual({ orderId: 'O1', pid: 'P1' });
+    expect(read.result).toEqual({ orderId: 'O1', pid: 'P1', paid: false });
   });
 
   it('tells a floating-point total price from an integral one on the wire', () => {

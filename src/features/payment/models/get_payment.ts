@@ -33,6 +33,8 @@ export class PaymentResult {
   constructor(
     readonly orderId: string,
     readonly pid: string,
+    /** The record's "success": the payment was made, so it is never started again or cancelled. */
+    readonly paid: boolean,
   ) {}
 
   /** "payment_info" and "voucher" are read past; the other keys are checked and dropped. */
@@ -42,11 +44,11 @@ export class PaymentResult {
     need(json, 'payment_method', isText);
     need(json, 'currency', isText);
     need(json, 'total_price', isDouble);
-    need(json, 'success', isBool);
+    const paid = need(json, 'success', isBool);
     need(json, 'os_type', isText);
     optionalText(json, 'payment_time');
     optionalText(json, 'expire_at');
-    return new PaymentResult(orderId, pid);
+    return new PaymentResult(orderId, pid, paid);
   }
 }
 

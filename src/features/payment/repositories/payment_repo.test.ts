@@ -56,7 +56,7 @@ describe('payment calls', () => {
     await expect(repo.makePayment(client, 'O404', paymentRequest(0))).rejects.toThrow(PaymentRequestFailed);
     const { pid } = await repo.makePayment(client, 'O1002', paymentRequest(5));
     const read = await repo.getPayment(client, 'O1002');
-    expect(read.result).toEqual({ orderId: 'O1002', pid });
+    expect(read.result).toEqual({ orderId: 'O1002', pid, paid: false });
     // The stack writes the whole HKD price with its fraction; a backend that wrote 350 would fail.
     stack.script({
       path: '/api/payment/get/O1002',

@@ -8,6 +8,7 @@ import { PlaceholderPage } from '../../../../router/placeholder_page';
 import { checkVersion } from '../../../../utils/check_version';
 import { EventBusContainer } from '../../../../utils/event_bus_container';
 import { checkDeepLink } from '../../states/deep_link';
+import { runVoucherSteps } from '../../../voucher/states/gift_voucher';
 
 let versionChecked = false;
 
@@ -25,6 +26,10 @@ export function MainPage() {
       .catch((error: unknown) => BizLogger.loggerNoStack.error('mqtt::connect failed - ', error));
     checkDeepLink().catch((error: unknown) =>
       BizLogger.loggerNoStack.error('checkDeepLink failed - ', error),
+    );
+    // The voucher steps run whatever the driver detection gives, so passengers get them too.
+    runVoucherSteps().catch((error: unknown) =>
+      BizLogger.loggerNoStack.error('voucher steps failed - ', error),
     );
   }, []);
   return <PlaceholderPage name="MainPage" />;
