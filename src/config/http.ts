@@ -80,7 +80,8 @@ const SECRET_KEYS: ReadonlySet<string> = new Set(['secret', 'url', 'payment_info
 
 function redacted(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redacted);
-  if (!isJsonObject(value)) return value;
+  // Values that write themselves (numbers kept with their fraction) are logged as they write.
+  if (!isJsonObject(value) || typeof value['toJSON'] === 'function') return value;
   return Object.fromEntries(
     Object.entries(value).map(([k, v]) => [k, SECRET_KEYS.has(k) ? '<redacted>' : redacted(v)]),
   );

@@ -9,17 +9,11 @@ import { RoutineOrderEntity } from '../../order/models/routine_order_entity';
 import { currentCity } from '../../routine/states/current_city';
 import { paymentMethodBox } from '../presenter/widgets/payment_method_box';
 import { resetPaymentDataForTests } from './payment_data';
+import { fail, ok } from '../../../../local_stack/envelope';
 
 const localStack = localStackPerTest();
 let stack: LocalStack;
 
-const envelope = (code: number, result: unknown = null) => ({
-  success: code === 200,
-  code,
-  message: '',
-  result,
-  timestamp: 1,
-});
 const recorded = (pid: string, success = false) =>
   `{"success":true,"code":200,"message":"","result":{"orderId":"O1002","pid":"${pid}","payment_method":"CARD",` +
   `"currency":"HKD","total_price":350.0,"success":${success},"os_type":"ANDROID"},"timestamp":1}`;
@@ -68,7 +62,7 @@ describe('starting a payment', () => {
 
   it('cancels the recorded payment of a repeated start and tells the passenger', async () => {
     stack.script({ path: '/api/payment/get/O1002', body: recorded('P-old'), headers: json });
-    stack.script({ path: '/api/payment/put/O1002', body: envelope(709) });
+    stack.script({ path: '/api/payment/put/O1002', body: fail(709, '') });
     await confirmWith('WeChat Pay HK');
     await screen.findByRole('alertdialog', { name: /withdrawn/ });
     await vi.waitFor(() => expect(stack.requests('/api/payment/cancel')[0]?.query).toEqual({ pid: 'P-old' }));
@@ -80,7 +74,7 @@ describe('starting a payment', () => {
   it.each([
     [
       'a paid invoice',
-      [{ path: '/api/invoice/get-detail/passenger', body: envelope(200, { status: 'PAID' }) }],
+      [{ path: '/api/invoice/get-detail/passenger', body: ok({ status: 'PAID' }) }],
       'Thank you, this order has been paid.',
       ['GET /api/invoice/get-detail/passenger'],
     ],
@@ -92,7 +86,7 @@ describe('starting a payment', () => {
     ],
     [
       'an unreadable invoice',
-      [{ path: '/api/invoice/get-detail/passenger', body: envelope(500) }],
+      [{ path: '/api/invoice/get-detail/passenger', body: fail(500, '') }],
       'Something went wrong. Please try again.',
       ['GET /api/invoice/get-detail/passenger'],
     ],
@@ -104,7 +98,7 @@ describe('starting a payment', () => {
   });
 
   it('without a payment on record, starts once; a repeated start there cancels nothing', async () => {
-    stack.script({ path: '/api/payment/put/O1002', body: envelope(709) });
+    stack.script({ path: '/api/payment/put/O1002', body: fail(709, '') });
     await confirmWith('WeChat Pay HK');
     await screen.findByRole('alertdialog', { name: /withdrawn/ });
     expect(calls()).toEqual([
@@ -116,7 +110,7 @@ describe('starting a payment', () => {
 
   it('sends the start a second time when the first is refused on the guarded path', async () => {
     stack.script({ path: '/api/payment/get/O1002', body: recorded('P-old'), headers: json });
-    stack.script({ path: '/api/payment/put/O1002', body: envelope(500) });
+    stack.script({ path: '/api/payment/put/O1002', body: fail(500, '') });
     await confirmWith('WeChat Pay HK');
     await screen.findByText('Journey details');
     expect(stack.requests('/api/payment/put/O1002')).toHaveLength(2);

@@ -10,11 +10,10 @@ import { appNavigator } from '../../../router/navigator';
 import { confirmDialog, errorDialog } from '../../../utils/dialogs';
 import type { RoutineOrderEntity } from '../../order/models/routine_order_entity';
 import { getInvoice } from '../../order/repositories/order_repo';
-import { PaymentRepo, REPEATED_PID } from '../repositories/payment_repo';
+import { HONG_KONG_START, PaymentRepo, REPEATED_PID } from '../repositories/payment_repo';
 import { PAYMENT_ORDER_PREFERENCE } from './payment_return';
 import { paymentRequest, paymentState, selectedPaymentIndex } from './payment_data';
 import type { PaymentResult } from '../models/get_payment';
-import { HONG_KONG_START } from '../repositories/payment_repo';
 
 const repo = new PaymentRepo();
 

@@ -8,6 +8,7 @@ import { PaymentRepo } from '../../payment/repositories/payment_repo';
 import { paymentRequest, paymentState, resetPaymentDataForTests } from '../../payment/states/payment_data';
 import { membership, resetMembershipForTests } from '../states/membership_globals';
 import { voucherLanguageCode, VoucherRepo } from './voucher_repo';
+import { fail, ok } from '../../../../local_stack/envelope';
 
 const localStack = localStackPerTest();
 let stack: LocalStack;
@@ -19,14 +20,6 @@ beforeEach(() => {
   client = authorizedClient(stack, 'U7');
   resetPaymentDataForTests();
   resetMembershipForTests();
-});
-
-const envelope = (code: number, result: unknown = null) => ({
-  success: code === 200,
-  code,
-  message: '',
-  result,
-  timestamp: 1,
 });
 
 async function startedPid(): Promise<string> {
@@ -62,13 +55,13 @@ describe('receiving a coupon code for a payment', () => {
     [
       'a 908 code that no voucher of the list matches',
       'GHOST',
-      [{ path: '/api/vouchers/receive-voucher', body: envelope(908) }],
+      [{ path: '/api/vouchers/receive-voucher', body: fail(908, '') }],
       -1,
     ],
     [
       'an apply step answering 709',
       NEW_VOUCHER_CODE,
-      [{ path: '/api/vouchers/apply', body: { ...envelope(709), success: true } }],
+      [{ path: '/api/vouchers/apply', body: { ...fail(709, ''), success: true } }],
       -709,
     ],
   ])('gives %s the price %i', async (_name, code, scripted, price) => {
@@ -79,15 +72,15 @@ describe('receiving a coupon code for a payment', () => {
   });
 
   it.each([
-    ['a failed list', { path: '/api/vouchers/getList-user', body: envelope(500) }],
+    ['a failed list', { path: '/api/vouchers/getList-user', body: fail(500, '') }],
     [
       'a list entry with a numeric secret',
       {
         path: '/api/vouchers/getList-user',
-        body: envelope(200, [{ name: RECEIVED_VOUCHER_CODE, secret: 5 }]),
+        body: ok([{ name: RECEIVED_VOUCHER_CODE, secret: 5 }]),
       },
     ],
-    ['a refused apply step', { path: '/api/vouchers/apply', body: envelope(500) }],
+    ['a refused apply step', { path: '/api/vouchers/apply', body: fail(500, '') }],
   ])('fails the call for %s', async (_name, reply) => {
     stack.script(reply);
     await expect(repo.receiveVoucher(client, RECEIVED_VOUCHER_CODE, 'P1')).rejects.toThrow();
@@ -106,7 +99,7 @@ describe('score and gift voucher', () => {
   it('sets the score, its expiry and the gift flag', async () => {
     stack.script({
       path: '/api/vouchers/getMembership-score',
-      body: envelope(200, { total_score: 499, expire: '2026-01-31 00:00:00', voucher: true }),
+      body: ok({ total_score: 499, expire: '2026-01-31 00:00:00', voucher: true }),
     });
     await repo.getScore(client);
     expect(membership).toEqual({
@@ -119,7 +112,7 @@ describe('score and gift voucher', () => {
   it('stops at the first mistyped field, keeping what was set before it', async () => {
     stack.script({
       path: '/api/vouchers/getMembership-score',
-      body: envelope(200, { total_score: 700, expire: 5 }),
+      body: ok({ total_score: 700, expire: 5 }),
     });
     await expect(repo.getScore(client)).rejects.toThrow();
     expect(membership.membershipScore).toBe(700);

@@ -39,6 +39,13 @@ const FAILED_LAUNCH_CLOSE_MS = 3_000;
 const SETTINGS_HOME = '/setting/index';
 
 const paymentRepo = new PaymentRepo();
+
+/** A tap whose failure shows nothing: it is logged as the application logs uncaught errors. */
+function tapped(action: () => Promise<void>): () => void {
+  return () => {
+    action().catch((error: unknown) => BizLogger.loggerNoStack.error('paying page: ', error));
+  };
+}
 const voucherRepo = new VoucherRepo();
 
 function priceOf(invoice: JsonObject, currency: string): number | undefined {
@@ -47,7 +54,7 @@ function priceOf(invoice: JsonObject, currency: string): number | undefined {
   return typeof value === 'number' ? value : undefined;
 }
 
-export async function pay(orderId: string, pid: string): Promise<void> {
+async function pay(orderId: string, pid: string): Promise<void> {
   const url = await paymentRepo.payingProcess(Http.own, orderId, pid);
   if (url === HONG_KONG_URL) {
     void confirmDialog('china2', true);
@@ -169,7 +176,7 @@ export function PayingPage({ pid, currency, order }: PayingPageProps) {
             type="button"
             className={styles.iconButton}
             aria-label={t('couponWithdraw')}
-            onClick={() => void withdraw()}
+            onClick={tapped(withdraw)}
           >
             <X color="#e53935" aria-hidden />
           </button>
@@ -177,7 +184,7 @@ export function PayingPage({ pid, currency, order }: PayingPageProps) {
             type="button"
             className={styles.iconButton}
             aria-label={t('couponApply')}
-            onClick={() => void apply()}
+            onClick={tapped(apply)}
           >
             <Check color="#1e88e5" aria-hidden />
           </button>
@@ -186,11 +193,11 @@ export function PayingPage({ pid, currency, order }: PayingPageProps) {
           type="button"
           className={styles.pay}
           style={buttonSize}
-          onClick={() => void pay(orderId, pid)}
+          onClick={tapped(() => pay(orderId, pid))}
         >
           {t('pay')}
         </button>
-        <button type="button" className={styles.cancel} style={buttonSize} onClick={() => void cancel()}>
+        <button type="button" className={styles.cancel} style={buttonSize} onClick={tapped(cancel)}>
           {t('cancel')}
         </button>
       </div>
