@@ -8,7 +8,6 @@ import { PlaceholderPage } from '../../../../router/placeholder_page';
 import { checkVersion } from '../../../../utils/check_version';
 import { EventBusContainer } from '../../../../utils/event_bus_container';
 import { checkDeepLink } from '../../states/deep_link';
-import { runVoucherSteps } from '../../../voucher/states/gift_voucher';
 
 let versionChecked = false;
 
@@ -28,9 +27,10 @@ export function MainPage() {
       BizLogger.loggerNoStack.error('checkDeepLink failed - ', error),
     );
     // The voucher steps run whatever the driver detection gives, so passengers get them too.
-    runVoucherSteps().catch((error: unknown) =>
-      BizLogger.loggerNoStack.error('voucher steps failed - ', error),
-    );
+    // Loaded on demand: drawing the home page does not wait for the voucher code.
+    import('../../../voucher/states/gift_voucher')
+      .then((m) => m.runVoucherSteps())
+      .catch((error: unknown) => BizLogger.loggerNoStack.error('voucher steps failed - ', error));
   }, []);
   return <PlaceholderPage name="MainPage" />;
 }
