@@ -3,12 +3,13 @@
 export const POINTS_PER_LEVEL = 500;
 const TOP_LEVEL_SCORE = 2500;
 
-export const LEVELS: readonly { nameKey: string; colour: string }[] = [
+/** `plate`: the ground of the level's text where white would leave the light colours unreadable. */
+export const LEVELS: readonly { nameKey: string; colour: string; plate?: string }[] = [
   { nameKey: 'Bronze', colour: '#8B4513' },
-  { nameKey: 'Silver', colour: '#A9A9A9' },
-  { nameKey: 'Gold', colour: '#FFD700' },
+  { nameKey: 'Silver', colour: '#A9A9A9', plate: '#37474F' },
+  { nameKey: 'Gold', colour: '#FFD700', plate: '#37474F' },
   { nameKey: 'Platinum', colour: '#2196F0' },
-  { nameKey: 'Diamond', colour: '#ADD8E6' },
+  { nameKey: 'Diamond', colour: '#ADD8E6', plate: '#37474F' },
 ];
 
 export interface MembershipView {

@@ -17,7 +17,10 @@ function MedalText({ level, score }: { level: number; score: number }) {
   const entry = LEVELS[level];
   if (!entry) return null;
   return (
-    <p className={styles.medalText} style={{ color: entry.colour, fontSize: s.sp(32) }}>
+    <p
+      className={styles.medalText}
+      style={{ color: entry.colour, background: entry.plate, fontSize: s.sp(32) }}
+    >
       {t(entry.nameKey)}
       <br />
       {t('score')}
