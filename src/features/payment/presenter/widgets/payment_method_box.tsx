@@ -16,7 +16,7 @@ export async function paymentMethodBox(orderId: string, order: RoutineOrderEntit
   });
 }
 
-function PaymentDialogView({ orderId, order }: { orderId: string; order: RoutineOrderEntity }) {
+function PaymentReconfirmView({ onConfirm }: { onConfirm: () => Promise<void> }) {
   const { t } = useTranslation();
   // One start at a time: a second tap while one runs would start a second payment.
   const busy = useRef(false);
@@ -41,7 +41,7 @@ function PaymentDialogView({ orderId, order }: { orderId: string; order: Routine
             onClick={() => {
               if (busy.current) return;
               busy.current = true;
-              void paymentProgressRecord(orderId, order).finally(() => {
+              void onConfirm().finally(() => {
                 busy.current = false;
               });
             }}
@@ -54,6 +54,11 @@ function PaymentDialogView({ orderId, order }: { orderId: string; order: Routine
   );
 }
 
-export async function paymentDialog(orderId: string, order: RoutineOrderEntity): Promise<void> {
-  await appNavigator.showDialog(<PaymentDialogView orderId={orderId} order={order} />, { dismissible: true });
+/** The confirmation of the chosen method; it stays beneath what its confirm opens. */
+export async function paymentReconfirmDialog(onConfirm: () => Promise<void>): Promise<void> {
+  await appNavigator.showDialog(<PaymentReconfirmView onConfirm={onConfirm} />, { dismissible: true });
+}
+
+export function paymentDialog(orderId: string, order: RoutineOrderEntity): Promise<void> {
+  return paymentReconfirmDialog(() => paymentProgressRecord(orderId, order));
 }
