@@ -88,7 +88,7 @@ describe('the paying page', () => {
     stack.script({ path: '/api/payment/cancel', body: fail(500, '') });
     tap('Cancel');
     const failed = await screen.findByRole('alertdialog', { name: /could not be cancelled/ });
-    fireEvent.click(failed.querySelector('button')!);
+    await act(async () => fireEvent.click(failed.querySelector('button')!));
     expect(entries()).toEqual(['/routine/index', 'page']);
     tap('Cancel');
     const done = await screen.findByRole('alertdialog', { name: /withdrawn/ });

@@ -40,10 +40,18 @@ const SETTINGS_HOME = '/setting/index';
 
 const paymentRepo = new PaymentRepo();
 
-/** A tap whose failure shows nothing: it is logged as the application logs uncaught errors. */
-function tapped(action: () => Promise<void>): () => void {
-  return () => {
-    action().catch((error: unknown) => BizLogger.loggerNoStack.error('paying page: ', error));
+/**
+ * The page's taps: each runs once at a time (a second tap while it runs would send its
+ * request again), and a failure shows nothing but is logged as uncaught errors are.
+ */
+function useTaps(): (name: string, action: () => Promise<void>) => () => void {
+  const running = useRef(new Set<string>());
+  return (name, action) => () => {
+    if (running.current.has(name)) return;
+    running.current.add(name);
+    action()
+      .catch((error: unknown) => BizLogger.loggerNoStack.error('paying page: ', error))
+      .finally(() => running.current.delete(name));
   };
 }
 const voucherRepo = new VoucherRepo();
@@ -83,6 +91,7 @@ export function PayingPage({ pid, currency, order }: PayingPageProps) {
   const [invoice, setInvoice] = useState<JsonObject | undefined>();
   const [coupon, setCoupon] = useState('');
   const field = useRef<HTMLInputElement>(null);
+  const tapped = useTaps();
   const orderId = order.orderId ?? '';
 
   useEffect(() => {
@@ -176,7 +185,7 @@ export function PayingPage({ pid, currency, order }: PayingPageProps) {
             type="button"
             className={styles.iconButton}
             aria-label={t('couponWithdraw')}
-            onClick={tapped(withdraw)}
+            onClick={tapped('withdraw', withdraw)}
           >
             <X color="#e53935" aria-hidden />
           </button>
@@ -184,7 +193,7 @@ export function PayingPage({ pid, currency, order }: PayingPageProps) {
             type="button"
             className={styles.iconButton}
             aria-label={t('couponApply')}
-            onClick={tapped(apply)}
+            onClick={tapped('apply', apply)}
           >
             <Check color="#1e88e5" aria-hidden />
           </button>
@@ -193,11 +202,11 @@ export function PayingPage({ pid, currency, order }: PayingPageProps) {
           type="button"
           className={styles.pay}
           style={buttonSize}
-          onClick={tapped(() => pay(orderId, pid))}
+          onClick={tapped('pay', () => pay(orderId, pid))}
         >
           {t('pay')}
         </button>
-        <button type="button" className={styles.cancel} style={buttonSize} onClick={tapped(cancel)}>
+        <button type="button" className={styles.cancel} style={buttonSize} onClick={tapped('cancel', cancel)}>
           {t('cancel')}
         </button>
       </div>
