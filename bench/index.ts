@@ -1,7 +1,9 @@
 import { httpInterceptorsBench } from './http_interceptors';
 import { firstPageBench } from './first_page';
 import { mapMarkersBench } from './map_markers';
+import { mapFramesBench } from './map_frames';
 import { mqttLatencyBench } from './mqtt_latency';
+import { driverMarkerBench } from './driver_marker';
 
 // Each benchmark prints its own lines; `npm run bench` runs them in this order.
 export interface Bench {
@@ -9,4 +11,11 @@ export interface Bench {
   run(): Promise<string[]>;
 }
 
-export const benches: Bench[] = [httpInterceptorsBench, firstPageBench, mapMarkersBench, mqttLatencyBench];
+export const benches: Bench[] = [
+  httpInterceptorsBench,
+  firstPageBench,
+  mapMarkersBench,
+  mapFramesBench,
+  mqttLatencyBench,
+  driverMarkerBench,
+];

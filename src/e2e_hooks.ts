@@ -1,19 +1,29 @@
 // Browser-test hooks, built only into the VITE_E2E=1 build: they drive the app through its
 // own code (session store, navigator, HTTP client), never around it.
+import { db } from './config/db';
 import { Http } from './config/http';
+import { ACCOUNT_ID } from './features/setting/models/account';
+import { chatAction } from './features/shared/presenter/widgets/app_bar_button';
 import { LoginToken } from './features/auth/models/token';
 import { tokenRepoOf, tokenRepoProvider } from './features/auth/repositories/token_repo';
 import { I18n, type AppLocale } from './i18n';
 import { appNavigator } from './router/navigator';
 import { EventBusContainer } from './utils/event_bus_container';
 import { PlaceholderPage } from './router/placeholder_page';
-import { currentCity } from './features/routine/states/current_city';
+import { currentCity } from './features/routine/states/home_state';
 import { createElement } from 'react';
 import type { JotaiStore as Store } from './utils/refreshable_atom';
 
 export interface E2eHooks {
-  /** Stores a session whose refresh token expires at `refreshExpiresAt` (epoch ms; null: no expiry). */
-  seedSession(refreshExpiresAt: number | null, tokens?: { login: string; refresh: string }): Promise<void>;
+  /**
+   * Stores a session whose refresh token expires at `refreshExpiresAt` (epoch ms; null: no
+   * expiry) and whose login token expires at `loginExpiresAt` (in an hour when not given).
+   */
+  seedSession(
+    refreshExpiresAt: number | null,
+    tokens?: { login: string; refresh: string },
+    loginExpiresAt?: number,
+  ): Promise<void>;
   storedSession(): Promise<{ hasRefresh: boolean; hasLogin: boolean } | null>;
   entries(): { kind: string; name: string | undefined }[];
   go(path: string): Promise<void>;
@@ -29,6 +39,18 @@ export interface E2eHooks {
   setCurrentCity(city: string): void;
   /** What the payment web view and the payment-app launcher did (scheme and host only). */
   paymentRecords(): Promise<{ kind: string; target: string; outcome: string }[]>;
+  /** Stores the signed-in user's account record (row 1), as the sign-in's profile step would. */
+  seedAccount(account: { userId: string; lastName: string }): Promise<void>;
+  /** What an order screen does before its chat action: load the order's chat, then open the room. */
+  openChat(orderId: string): Promise<void>;
+  /** What the home page's driver detection does: the driver record and grade into the driver values. */
+  detectDriver(): Promise<boolean>;
+  /** What the local store holds of the session, the account and the recovery records (tokens only as sealed or not). */
+  storedRows(): Promise<{
+    userTokens: number;
+    accounts: number;
+    recoveries: { countryCode: number; mobile?: string; expiredDate?: number; sealed: boolean }[];
+  }>;
 }
 
 declare global {
@@ -37,12 +59,16 @@ declare global {
   }
 }
 
-export function installE2eHooks(container: Store): void {
+export function installE2eHooks(container: Store, scope: Store): void {
   window.__e2e = {
-    async seedSession(refreshExpiresAt, tokens = { login: 'e2e-login', refresh: 'e2e-refresh' }) {
+    async seedSession(
+      refreshExpiresAt,
+      tokens = { login: 'e2e-login', refresh: 'e2e-refresh' },
+      loginExpiresAt = Date.now() + 3_600_000,
+    ) {
       const expiry = refreshExpiresAt === null ? undefined : new Date(refreshExpiresAt);
       await tokenRepoOf(container).storeLoginToken(
-        new LoginToken(tokens.login, tokens.refresh, new Date(Date.now() + 3_600_000), expiry),
+        new LoginToken(tokens.login, tokens.refresh, new Date(loginExpiresAt), expiry),
       );
     },
     async storedSession() {
@@ -80,6 +106,44 @@ export function installE2eHooks(container: Store): void {
       } catch (error) {
         return error instanceof Error ? error.name : 'error';
       }
+    },
+    async seedAccount(account) {
+      await db().accounts.put({
+        id: ACCOUNT_ID,
+        gender: 0,
+        countryCode: 0,
+        isPhoneNumberBinded: true,
+        ...account,
+      });
+    },
+    async detectDriver() {
+      const { DriverRepo } = await import('./features/driver/repositories/driver_repo');
+      const globals = await import('./features/routine/states/routine_globals');
+      const repo = new DriverRepo();
+      const info = await repo.getDriverInfo(Http.own);
+      globals.displayDriverData.value = info;
+      globals.isDriver.value = info.success;
+      if (info.success) globals.driverGrade.value = await repo.getDriverLevel(Http.own);
+      return info.success;
+    },
+    async storedRows() {
+      const local = db();
+      const recoveries = (await local.recoveryInformations.toArray()).map((r) => ({
+        countryCode: r.countryCode,
+        mobile: r.mobile,
+        expiredDate: r.token?.expiredDate,
+        sealed: typeof r.token?.value === 'object' && r.token.value !== null,
+      }));
+      return {
+        userTokens: await local.userTokens.count(),
+        accounts: await local.accounts.count(),
+        recoveries,
+      };
+    },
+    async openChat(orderId) {
+      const { chatDataNotifierOf } = await import('./features/chatroom/states/chat_data_notifier');
+      await chatDataNotifierOf(scope).updateOrderId(orderId);
+      await chatAction();
     },
   };
 }

@@ -21,7 +21,7 @@ describe('guarded zone', () => {
     expect(lines).toEqual(['error TypeError: boom', 'error Error: lost']);
   });
 
-  it('a failing screen is dropped and logged while the rest keeps running', () => {
+  it('a failing screen is replaced by the error page with a retry, logged, while the rest keeps running', () => {
     const lines: string[] = [];
     BizLogger.setSinkForTests((_level, line) => lines.push(line));
     const quiet = console.error;
@@ -39,6 +39,8 @@ describe('guarded zone', () => {
       console.error = quiet;
     }
     expect(screen.getByText('still here')).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toBe('The app could not start.');
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(lines).toContain('Error: render failed');
   });
 });

@@ -1,6 +1,7 @@
 // Every uncaught error of the process is logged and the app keeps running.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { BizLogger } from './logger/biz_logger';
+import { restartApp, StartupErrorPage } from './router/startup_error_page';
 
 export function logUncaught(error: unknown): void {
   BizLogger.loggerNoStack.error('', error);
@@ -21,7 +22,7 @@ export function installGuardedZone(): void {
   });
 }
 
-/** A render error is logged and the subtree that failed is dropped; the rest keeps running. */
+/** A render error is logged and the app is replaced by the error page, from which it can start again. */
 export class AppErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
@@ -34,6 +35,6 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, { faile
   }
 
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? <StartupErrorPage retry={restartApp} /> : this.props.children;
   }
 }

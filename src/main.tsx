@@ -1,8 +1,12 @@
 // Start-up: each step completes before the next; the first page is chosen and loaded before
 // anything is drawn, so a signed-in start never shows the sign-in page first.
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/700.css';
-import { createRoot } from 'react-dom/client';
+// Latin only: Chinese comes from the language's Noto face (fonts.ts).
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-ext-400.css';
+import '@fontsource/roboto/latin-700.css';
+import '@fontsource/roboto/latin-ext-700.css';
+import { useEffect } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { createStore, Provider } from 'jotai';
 import { I18nextProvider } from 'react-i18next';
 import { Capacitor } from '@capacitor/core';
@@ -11,19 +15,38 @@ import { Db } from './config/db';
 import { Http } from './config/http';
 import { initNotifications } from './features/notification/init_notifications';
 import { routingDataProvider, RoutingData } from './features/routine/states/routing_data';
+import { chatDataProvider, ChatData } from './features/chatroom/states/chat_data';
+import { firstPageDrawnForType } from './fonts';
 import { I18n } from './i18n';
+import { restoreNotificationLanguage } from './features/setting/states/system_setting';
 import { registerFontLicence } from './licence_registry';
 import { BizLogger } from './logger/biz_logger';
 import { MyApp } from './my_app';
 import { initRouter } from './router/router';
 import { AppErrorBoundary, installGuardedZone } from './guarded_zone';
+import { restartApp, StartupErrorPage } from './router/startup_error_page';
+
+let root: Root | undefined;
+
+function appRoot(): Root {
+  root ??= createRoot(document.getElementById('root')!);
+  return root;
+}
+
+/** Runs `run` once the first page is on screen: after its commit and the frame that shows it. */
+function AfterFirstFrame({ run }: { run: () => void }) {
+  useEffect(() => void requestAnimationFrame(() => setTimeout(run)), [run]);
+  return null;
+}
 
 async function main(): Promise<void> {
   await initNotifications();
   registerFontLicence();
-  const root = createRoot(document.getElementById('root')!);
+  const root = appRoot();
   await I18n.init();
-  // The splash stays up until the first page is ready. A browser has no native splash.
+  await restoreNotificationLanguage();
+  // The splash stays up until the first page is ready. A browser build shows the start screen
+  // of index.html instead, which the first render replaces.
   const native = Capacitor.isNativePlatform();
   if (native) await SplashScreen.show({ autoHide: false });
   const container = createStore();
@@ -36,10 +59,11 @@ async function main(): Promise<void> {
   // through the local store.
   const scope = createStore();
   scope.set(routingDataProvider, new RoutingData());
+  scope.set(chatDataProvider, new ChatData());
 
   if (import.meta.env.VITE_E2E === '1') {
     const { installE2eHooks } = await import('./e2e_hooks');
-    installE2eHooks(container);
+    installE2eHooks(container, scope);
   }
 
   root.render(
@@ -47,6 +71,7 @@ async function main(): Promise<void> {
       <I18nextProvider i18n={I18n.instance}>
         <Provider store={scope}>
           <MyApp router={router} />
+          <AfterFirstFrame run={firstPageDrawnForType} />
         </Provider>
       </I18nextProvider>
     </AppErrorBoundary>,
@@ -57,4 +82,9 @@ installGuardedZone();
 // The bundled font is fetched while start-up runs instead of when the first text needs it.
 void document.fonts?.load('400 16px Roboto').catch(() => undefined);
 void document.fonts?.load('700 16px Roboto').catch(() => undefined);
-main().catch((error: unknown) => BizLogger.loggerNoStack.error('Start-up failed: ', error));
+main().catch(async (error: unknown) => {
+  BizLogger.loggerNoStack.error('Start-up failed: ', error);
+  // A step that failed stops start-up; the user gets a way to try again, not a blank page.
+  if (Capacitor.isNativePlatform()) await SplashScreen.hide().catch(() => undefined);
+  appRoot().render(<StartupErrorPage retry={restartApp} />);
+});

@@ -1,7 +1,6 @@
 // The one local object store: the session tokens, the signed-in account and the recovery
 // information of removed accounts. Opened once at start-up and never closed.
 import Dexie, { type Table } from 'dexie';
-import type { Account } from '../features/setting/models/account';
 
 /** Ciphertext of a secret as the secret box produced it. */
 export interface SealedSecret {
@@ -18,9 +17,25 @@ export interface StoredToken {
 
 export interface StoredUserToken {
   id: number;
+  /** Changes with every write, so a renewal can tell whether the record it started from is still stored. */
+  rev?: string;
   login?: StoredToken;
   refresh?: StoredToken;
   service?: StoredToken;
+}
+
+/** Stored form of the account: the gender and region as their member numbers. */
+export interface StoredAccount {
+  id: number;
+  countryCode: number;
+  email?: string;
+  firstName?: string;
+  gender: number;
+  isEmailBinded?: boolean;
+  isPhoneNumberBinded: boolean;
+  lastName?: string;
+  mobile?: string;
+  userId?: string;
 }
 
 export interface StoredRecoveryInformation {
@@ -39,7 +54,7 @@ export const DB_NAME = 'default';
 
 export class AppDatabase extends Dexie {
   userTokens!: Table<StoredUserToken, number>;
-  accounts!: Table<Account, number>;
+  accounts!: Table<StoredAccount, number>;
   recoveryInformations!: Table<StoredRecoveryInformation, number>;
   secretKeys!: Table<StoredSecretKey, number>;
 
@@ -67,6 +82,13 @@ export class Db {
       return;
     }
     instance = opening;
+  }
+
+  /** Closes the store and keeps its contents, as the end of a process would. */
+  static closeForTests(): void {
+    const open = instance;
+    instance = undefined;
+    open?.close();
   }
 
   /** Closes and deletes the store so the next init starts empty. */

@@ -11,7 +11,10 @@ import { startLocalStack, type LocalStack } from '../../local_stack/server';
 import { storeUserTokenForTests, tokenRepoProvider } from '../features/auth/repositories/token_repo';
 import { BizLogger } from '../logger/biz_logger';
 import { EventBus } from '../utils/event_bus';
-import { Db } from './db';
+import { Db, db } from './db';
+import { goToLoginPage } from '../router/router';
+import { LogOutUtil } from '../utils/log_out_util';
+import { until } from '../features/auth/states/sign_in_test_kit';
 import { Http, TOKEN_EXCEPTION_MESSAGE, TokenException } from './http';
 import { overrideSettingsForTests } from './settings';
 
@@ -140,6 +143,22 @@ describe('token interceptor', () => {
     ]);
   });
 
+  it('fails every request of a storm whose renewal fails, none left waiting, and ends the session once', async () => {
+    let logouts = 0;
+    EventBus.getInstance().addListener('309', () => {
+      logouts += 1;
+      void LogOutUtil.servicesDispose();
+    });
+    await seed({ loginTtlMs: -1 });
+    stack.script({ path: '/api/login/auth/refresh', body: { success: false, code: 500 } });
+    ping(50);
+    const results = await Promise.allSettled(Array.from({ length: 50 }, () => Http.own.get(PING)));
+    expect(results.every((r) => r.status === 'rejected' && r.reason instanceof TokenException)).toBe(true);
+    expect(logouts).toBe(1);
+    expect(stack.requests(PING)).toHaveLength(0);
+    expect(await db().userTokens.get(1)).toBeUndefined();
+  });
+
   it('sends the request after a login renewal without a service token, and fetches one next', async () => {
     await seed({ loginTtlMs: -1, serviceTtlMs: HOUR });
     ping(2);
@@ -209,25 +228,36 @@ describe('reply handlers', () => {
 });
 
 describe('secrets', () => {
-  it('logs payment and voucher replies without their secrets, URLs or payment info', async () => {
+  it('masks personal, identity and payment values wherever they stand in a logged reply', async () => {
     await seed();
     const body = {
       success: true,
       code: 200,
       result: {
-        pid: 'P1',
-        payment_info: { CARD: { url: 'https://pay.example/s3cr3t-url' } },
-        voucher: { secret: 'v0uch3r' },
-        list: [{ secret: 'l1st', url: 'https://x.example/l1st' }],
+        info: { firstName: { chinese: '小明' }, hkid: 'A123456A', mtp: 'H1234567804', status: 'APPROVED' },
+        identity: { hkLicence: 'AB1234', vehicleLicence: '粵Z1234港' },
+        users: [{ mobile: '13812345678', email: 'a@b.hk', lastName: 'Lee', recoverToken: 'V-1' }],
+        payment_info: { CARD: { url: 'https://pay.example/s3cr3t' } },
+        vouchers: [{ name: 'SAVE10', secret: 'v0uch3r', url: 'alipays://x' }],
       },
     };
     ping(1, body);
     await Http.own.get(PING);
-    const logged = lines.filter((l) => l.startsWith('ApiResponse: {'));
-    expect(logged).toEqual([
-      'ApiResponse: {"success":true,"code":200,"result":{"pid":"P1","payment_info":"<redacted>",' +
-        '"voucher":{"secret":"<redacted>"},"list":[{"secret":"<redacted>","url":"<redacted>"}]}}',
-    ]);
+    const line = lines.find((l) => l.startsWith('ApiResponse: {'));
+    expect(line).toBe(
+      'ApiResponse: ' +
+        JSON.stringify({
+          success: true,
+          code: 200,
+          result: {
+            info: { firstName: '***', hkid: '***', mtp: '***', status: 'APPROVED' },
+            identity: { hkLicence: '***', vehicleLicence: '***' },
+            users: [{ mobile: '***', email: '***', lastName: '***', recoverToken: '***' }],
+            payment_info: '***',
+            vouchers: [{ name: 'SAVE10', secret: '***', url: '***' }],
+          },
+        }),
+    );
   });
 
   it('never writes a token text into a log line or the error a caller gets', async () => {
@@ -261,5 +291,86 @@ describe('secrets', () => {
     }
     expect(JSON.stringify(failure.toJSON())).not.toContain('caller-secret');
     expect(failure.config?.headers.has('Authorization')).toBe(false);
+  });
+});
+
+describe('logout during a renewal', () => {
+  const later = () => Date.now() + HOUR;
+  const renewals = {
+    'of the login token': {
+      seed: { loginTtlMs: -1 },
+      slow: {
+        path: '/api/login/auth/refresh',
+        body: {
+          success: true,
+          code: 200,
+          result: {
+            nLoginToken: 'L2',
+            nRefreshToken: 'R2',
+            loginExpireAt: later(),
+            refreshExpireAt: later(),
+          },
+        },
+      },
+    },
+    'of the service token': {
+      seed: { serviceTtlMs: -1 },
+      slow: {
+        path: '/api/login/auth',
+        body: {
+          success: true,
+          code: 200,
+          timestamp: Date.now(),
+          result: { serviceToken: 'S2', 'expire at': HOUR },
+        },
+      },
+    },
+  };
+
+  async function signedOut(): Promise<void> {
+    expect(await db().userTokens.get(1)).toBeUndefined();
+    expect(await goToLoginPage(createStore())).toBe(true);
+    ping();
+    await expect(Http.own.get(PING)).rejects.toBeInstanceOf(TokenException);
+  }
+
+  it.each(Object.entries(renewals))('drops a renewal %s whose reply comes after logout', async (_n, c) => {
+    await seed(c.seed);
+    stack.script({ ...c.slow, delayMs: 150 });
+    const request = Http.own.get(PING).catch((e: unknown) => e);
+    await until(() => stack.requests(c.slow.path).length === 1);
+    await LogOutUtil.servicesDispose();
+    expect(await request).toBeInstanceOf(TokenException);
+    await new Promise((r) => setTimeout(r, 50));
+    await signedOut();
+    expect(stack.requests(PING)).toHaveLength(0);
+  });
+
+  it('drops a renewal when a 302 reply to another request ends the session meanwhile', async () => {
+    EventBus.getInstance().addListener('309', () => void LogOutUtil.servicesDispose());
+    // The login token is valid for the first request and has expired by the second.
+    await seed({ loginTtlMs: 100 });
+    stack.script({ path: PING, body: { success: false, code: 302 }, delayMs: 250 });
+    const first = Http.own.get(PING);
+    await until(() => stack.requests(PING).length === 1);
+    await new Promise((r) => setTimeout(r, 120));
+    stack.script({ ...renewals['of the login token'].slow, delayMs: 400 });
+    const second = Http.own.get(PING).catch((e: unknown) => e);
+    expect((await first).data).toEqual({ success: false, code: 302 });
+    expect(await second).toBeInstanceOf(TokenException);
+    await signedOut();
+  });
+
+  it('starts over on the record another tab stored while its own renewal was waiting', async () => {
+    await seed({ loginTtlMs: -1 });
+    stack.script({ ...renewals['of the login token'].slow, delayMs: 150 });
+    ping();
+    const request = Http.own.get(PING);
+    await until(() => stack.requests('/api/login/auth/refresh').length === 1);
+    const other = await seed();
+    await request;
+    expect(sentHeaders().authorization).toBe(other.loginToken);
+    expect((await tokenRepoProvider.refresh(store))?.refresh?.value).toBe(other.refreshToken);
+    expect(sessionEnds).toBe(0);
   });
 });

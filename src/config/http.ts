@@ -11,15 +11,19 @@ import axios, {
 import { isJsonObject } from '../api/model/api_response';
 import { ExceptionEnum } from '../exception/exception_enum';
 import { ServerExceptionHandler } from '../exception/server_exception_handler';
-import type { Token } from '../features/auth/models/token';
-import { tokenRepoOf, type TokenRepo } from '../features/auth/repositories/token_repo';
+import type { Token, UserToken } from '../features/auth/models/token';
+import { StoredSessionChanged, tokenRepoOf, type TokenRepo } from '../features/auth/repositories/token_repo';
 import { BizLogger, describeError } from '../logger/biz_logger';
+import { withWebLock } from '../platform/web_locks';
 import { EVENT_SESSION_ENDED, EventBus } from '../utils/event_bus';
 import type { JotaiStore } from '../utils/refreshable_atom';
 import { settings } from './settings';
 
 // XHR and fetch cannot time the connect apart from the receive, so one limit covers both.
 const REQUEST_TIMEOUT_MS = 15_000;
+
+/** A renewal whose record another write replaced starts over this many times at most. */
+const RENEWAL_ATTEMPTS = 3;
 
 export const TOKEN_EXCEPTION_MESSAGE = 'Failed to get login or service token.';
 
@@ -74,26 +78,53 @@ function bodyText(data: unknown): string {
   return JSON.stringify(data) ?? String(data);
 }
 
-// Values never written to the log, wherever they stand in a reply: voucher secrets and what
-// opens a payment.
-const SECRET_KEYS: ReadonlySet<string> = new Set(['secret', 'url', 'payment_info']);
+// Personal and identity values (licence, identity and plate numbers, phone, e-mail, names,
+// tokens), voucher secrets and what opens a payment never reach a log line: wherever such a
+// key stands, its value is masked.
+const PERSONAL_KEYS: ReadonlySet<string> = new Set([
+  'hkid',
+  'mtp',
+  'hklicence',
+  'vehiclelicence',
+  'mobile',
+  'phone',
+  'email',
+  'updatedemail',
+  'firstname',
+  'lastname',
+  'birthday',
+  'value',
+  'password',
+  'pw',
+  'user_name',
+  'username',
+  'secret',
+  'url',
+  'payment_info',
+]);
+const MASK = '***';
 
-function redacted(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redacted);
+function isPersonalKey(key: string): boolean {
+  const k = key.toLowerCase();
+  return PERSONAL_KEYS.has(k) || k.endsWith('token');
+}
+
+function masked(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(masked);
   // Values that write themselves (numbers kept with their fraction) are logged as they write.
   if (!isJsonObject(value) || typeof value['toJSON'] === 'function') return value;
   return Object.fromEntries(
-    Object.entries(value).map(([k, v]) => [k, SECRET_KEYS.has(k) ? '<redacted>' : redacted(v)]),
+    Object.entries(value).map(([key, v]) => [key, isPersonalKey(key) ? MASK : masked(v)]),
   );
 }
 
 function logBody(response: AxiosResponse): void {
-  let data: unknown = redacted(response.data);
+  let data: unknown = response.data;
   if (isJsonObject(data) && CREDENTIAL_PATHS.has(normalisedPathname(Http.own, response.config))) {
     const { result: _result, ...rest } = data;
     data = rest;
   }
-  BizLogger.logger.debug(`ApiResponse: ${bodyText(data)}`);
+  BizLogger.logger.debug(`ApiResponse: ${bodyText(masked(data))}`);
 }
 
 function examineCode(response: AxiosResponse): void {
@@ -167,9 +198,29 @@ export class Http {
   }
 }
 
+/** Held by the tab that renews, so tabs sharing one store never send the same refresh token twice. */
+export const TOKEN_RENEWAL_LOCK = 'session-token-renewal';
+
+function needsRenewal(record: UserToken | null, now: number): boolean {
+  return !isValid(record?.login, now) || !isValid(record?.service, now);
+}
+
+/** Steps 3 and 4 on a record read inside the renewal lock. */
+async function renew(repo: TokenRepo, record: UserToken | null, now: number): Promise<void> {
+  if (!isValid(record?.login, now)) {
+    await repo.storeLoginToken(await repo.fetchLoginToken(Http.unauthOwn));
+  }
+  // Judged on the record read before the renewal: a renewed login drops the service
+  // token, so this request goes without one and the next request fetches it.
+  if (!isValid(record?.service, now)) await repo.fetchServiceToken(Http.unauthOwn);
+}
+
 /**
  * Renews what has expired, one request at a time, so concurrent requests make at most one
- * renewal and each reads what the one before it stored.
+ * renewal and each reads what the one before it stored. Across tabs the renewal runs under
+ * a Web Lock and reads the store again inside it: a tab that waited finds the tokens the
+ * other tab stored. A renewal whose record was replaced meanwhile starts over on the new
+ * one; one whose record was deleted (logout) fails.
  */
 async function refreshTokens(
   repo: TokenRepo,
@@ -177,13 +228,19 @@ async function refreshTokens(
 ): Promise<InternalAxiosRequestConfig> {
   try {
     const record = await repo.invalidate();
-    const now = Date.now();
-    if (!isValid(record?.login, now)) {
-      await repo.storeLoginToken(await repo.fetchLoginToken(Http.unauthOwn));
+    if (needsRenewal(record, Date.now())) {
+      await withWebLock(TOKEN_RENEWAL_LOCK, async () => {
+        for (let attempt = 1; ; attempt++) {
+          try {
+            await renew(repo, await repo.invalidate(), Date.now());
+            return;
+          } catch (error) {
+            const replaced = error instanceof StoredSessionChanged && !error.ended;
+            if (!replaced || attempt >= RENEWAL_ATTEMPTS) throw error;
+          }
+        }
+      });
     }
-    // Judged on the record read before the renewal: a renewed login drops the service
-    // token, so this request goes without one and the next request fetches it.
-    if (!isValid(record?.service, now)) await repo.fetchServiceToken(Http.unauthOwn);
   } catch (error) {
     BizLogger.loggerNoStack.error('Token renewal failed: ', error);
     const failure = new TokenException(config);

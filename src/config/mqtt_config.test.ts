@@ -12,7 +12,8 @@ import { MessagePayloadEntity } from '../features/notification/models/message_pa
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Db } from './db';
 import { Http } from './http';
-import { MqttClient, NoConnectionException, decodePayload } from './mqtt_config';
+import { MqttClient, MqttConfig, NoConnectionException, decodePayload } from './mqtt_config';
+import { NotificationRepo } from '../features/notification/repositories/notification_repo';
 import { overrideSettingsForTests, resetSettingsForTests } from './settings';
 
 vi.mock('@capacitor/local-notifications', () => ({
@@ -150,16 +151,19 @@ describe('MqttClient.connect', () => {
     expect(t.stack.requests('/api/mqtt/get-all-topics')).toHaveLength(1);
   });
 
-  it('reconnects by itself after the broker restarts and subscribes again', async () => {
+  it('reconnects by itself after each of two quick broker restarts and subscribes again', async () => {
     const mac = await getDeviceId();
     await MqttClient.getInstance().connect();
     const topics = MqttClient.getInstance().topics;
     await waitForSubscriptions(t.broker, 'app1-', topics);
 
-    await t.broker.restart();
-    expect(t.broker.clients()).toEqual([]);
-    const again = await waitForSubscriptions(t.broker, `app1-${mac}`, topics);
-    expect(again.subscriptions.sort()).toEqual([...topics].sort());
+    for (let restart = 0; restart < 2; restart++) {
+      await t.broker.restart();
+      expect(t.broker.clients()).toEqual([]);
+      const again = await waitForSubscriptions(t.broker, `app1-${mac}`, topics);
+      expect(again.subscriptions.sort()).toEqual([...topics].sort());
+    }
+    expect(lines.some((l) => l.includes('taken over'))).toBe(false);
     expect(lines.some((l) => l.includes('auto reconnection sequence has completed'))).toBe(true);
   });
 });
@@ -299,6 +303,33 @@ async function startMuteBroker(): Promise<{
   };
 }
 
+describe('a session taken over by the broker', () => {
+  it('stops reconnecting instead of knocking the other holder of its client id off for ever', async () => {
+    const mac = await getDeviceId();
+    const holder = MqttClient.getInstance();
+    await holder.connect();
+    // The same client id from elsewhere, reconnecting as the library does.
+    const user = await NotificationRepo.getMqttAuth(Http.own, mac);
+    const server = await NotificationRepo.getMqttServer(Http.own);
+    const rival = new MqttConfig();
+    const rivalClient = await rival.mqttServerClientFactory(mac, user, server);
+    await rival.connectClient(rivalClient);
+    try {
+      await new Promise((r) => setTimeout(r, 7000));
+      const settled = t.broker.connects().length;
+      await new Promise((r) => setTimeout(r, 2500));
+      expect(t.broker.connects().length).toBe(settled);
+      const held = holder.brokerClient;
+      const connected = [held.kind === 'live' && held.client.connected, rivalClient.connected];
+      expect(connected.filter(Boolean)).toHaveLength(1);
+      expect(lines.filter((l) => l.includes('mqtt::session taken over'))).toHaveLength(1);
+      expect(t.broker.clients().map((c) => c.id)).toEqual([`${user.userName}-${mac}`]);
+    } finally {
+      await rivalClient.endAsync(true);
+    }
+  }, 20_000);
+});
+
 describe('decodePayload', () => {
   it.each([
     ['valid UTF-8', [0xe5, 0xb5, 0x90], '嵐'],
@@ -306,5 +337,20 @@ describe('decodePayload', () => {
     ['a byte order mark kept', [0xef, 0xbb, 0xbf, 0x7b], '\ufeff{'],
   ])('reads %s', (_name, bytes, text) => {
     expect(decodePayload(new Uint8Array(bytes))).toBe(text);
+  });
+
+  it('reads a large payload that is not UTF-8 in one pass of chunks, byte for byte', () => {
+    const bytes = new Uint8Array(10 * 1024 * 1024 + 3);
+    for (let i = 0; i < bytes.length; i++) bytes[i] = (i * 7 + (i >> 13)) & 0xff;
+    bytes[0] = 0xff;
+    const started = performance.now();
+    const text = decodePayload(bytes);
+    const spent = performance.now() - started;
+    expect(text.length).toBe(bytes.length);
+    for (const i of [0, 1, 8191, 8192, 8193, 65_536, bytes.length - 1]) {
+      expect(text.charCodeAt(i)).toBe(bytes[i]);
+    }
+    // A character at a time took about a second; generous for a loaded machine.
+    expect(spent).toBeLessThan(600);
   });
 });

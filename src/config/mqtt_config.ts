@@ -14,6 +14,11 @@ import {
   NotificationRepo,
 } from '../features/notification/repositories/notification_repo';
 import { TopicScope } from '../features/notification/utils/topic_scope';
+import { hasWebLocks, holdWebLock, type HeldLock } from '../platform/web_locks';
+import { MqttTabRelay } from './mqtt_tab_relay';
+
+/** Held by the one tab of this browser profile that runs the MQTT session. */
+export const MQTT_SESSION_LOCK = 'mqtt-session';
 
 type QoS = 0 | 1 | 2;
 
@@ -28,6 +33,14 @@ const RECONNECT_PERIOD_MS = 1000;
 /** A requested disconnection waits this long for the broker to take the unsubscriptions. */
 const DISCONNECT_GRACE_MS = 2000;
 const EXPECTED_PONGS = 3;
+/**
+ * A connection the broker ends this soon after accepting it was most likely taken over by
+ * another client with the same id (MQTT 3.1.1 gives no reason; a broker restart looks the
+ * same once). After this many such connections in a row the client stops reconnecting, so two
+ * holders of one id do not knock each other off for ever.
+ */
+const TAKEOVER_WINDOW_MS = 5_000;
+const TAKEOVER_STRIKES = 3;
 const QOS_NAMES: Record<QoS, string> = { 0: 'atMostOnce', 1: 'atLeastOnce', 2: 'exactlyOnce' };
 
 const WILL = { topic: 'willtopic', payload: 'My Will message', qos: 1 as QoS, retain: false };
@@ -72,14 +85,21 @@ function isSocketError(error: Error | undefined): boolean {
   return typeof (error as { code?: unknown } | undefined)?.code === 'string';
 }
 
+/** Bytes per String.fromCharCode call: well below the engines' argument limits. */
+const DECODE_CHUNK = 8192;
+
 /** Strict UTF-8; bytes that are not UTF-8 are read one character per byte. */
 export function decodePayload(bytes: Uint8Array): string {
   try {
     return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
   } catch {
-    let text = '';
-    for (const byte of bytes) text += String.fromCharCode(byte);
-    return text;
+    // In chunks: a character at a time takes about a second for 10 MB.
+    const parts: string[] = [];
+    for (let start = 0; start < bytes.length; start += DECODE_CHUNK) {
+      // apply takes the typed array as it is; a spread would copy it into an argument list first.
+      parts.push(String.fromCharCode.apply(null, bytes.subarray(start, start + DECODE_CHUNK) as never));
+    }
+    return parts.join('');
   }
 }
 
@@ -105,6 +125,10 @@ export class MqttConfig {
   pongCount = 0;
   private disconnectRequested = false;
   private wasConnected = false;
+  private connectedAt = 0;
+  private shortLived = 0;
+  /** Set once the session was taken over; the client then stays down. */
+  private takenOver = false;
 
   async mqttServerClientFactory(mac: string, user: MqttUser, server: MqttServer): Promise<BrokerLibClient> {
     const [{ MqttClient: LibClient }, streamBuilder] = await Promise.all([
@@ -145,12 +169,30 @@ export class MqttConfig {
       if (this.wasConnected) this.onAutoReconnected();
       else this.onConnected();
       this.wasConnected = true;
+      this.connectedAt = Date.now();
     });
     // Reported once per lost connection; the retries that follow close without it.
     client.on('offline', () => {
-      if (!this.disconnectRequested) this.onDisconnected(client);
+      if (this.disconnectRequested) return;
+      this.onDisconnected(client);
+      this.checkTakeover(client);
     });
     return client;
+  }
+
+  private checkTakeover(client: BrokerLibClient): void {
+    if (this.connectedAt === 0) return;
+    const lasted = Date.now() - this.connectedAt;
+    this.connectedAt = 0;
+    this.shortLived = lasted < TAKEOVER_WINDOW_MS ? this.shortLived + 1 : 0;
+    if (this.shortLived < TAKEOVER_STRIKES) return;
+    this.takenOver = true;
+    BizLogger.logger.error(
+      'mqtt::session taken over by another connection with this client id - not reconnecting',
+    );
+    client.options.reconnectPeriod = 0;
+    // After the library has set up its retry for this loss, so that end() clears it.
+    setTimeout(() => client.end(true), 0);
   }
 
   /**
@@ -183,7 +225,9 @@ export class MqttConfig {
         ? 'placeholder'
         : held.client.reconnecting
           ? 'reconnecting'
-          : 'disconnected';
+          : this.takenOver
+            ? 'taken over'
+            : 'disconnected';
     BizLogger.logger.error(
       `mqtt::ERROR Rabbitmq client connection failed - disconnecting, status is ${status}`,
     );
@@ -203,7 +247,11 @@ export class MqttConfig {
   }
 
   async publishTopic(held: BrokerClient, topic: string, entity: MessagePayloadEntity): Promise<void> {
-    const payload = JSON.stringify(entity.toJson());
+    await this.publishText(held, topic, JSON.stringify(entity.toJson()));
+  }
+
+  /** Publishes a payload already written as JSON text (also for another tab of the app). */
+  async publishText(held: BrokerClient, topic: string, payload: string): Promise<void> {
     BizLogger.logger.debug(`mqtt::Publishing our ${topic}`);
     if (held.kind !== 'live' || !held.client.connected) throw notConnected();
     await held.client.publishAsync(topic, payload, { qos: 1, retain: false });
@@ -330,6 +378,12 @@ function endWithin(client: BrokerLibClient, graceMs: number): Promise<void> {
   });
 }
 
+/** A message the session tab passed on: acted on here as far as it concerns this tab. */
+async function passedOn(text: string, topic: string): Promise<void> {
+  const { MqttPayloadHandler } = await import('../features/notification/utils/mqtt_payload_handler');
+  await MqttPayloadHandler.handlePayload(text, topic, 'tab');
+}
+
 function logConnectFailure(error: unknown): void {
   if (error instanceof NoConnectionException) {
     BizLogger.logger.error(error.socket ? 'mqtt::socket exception - ' : 'mqtt::client exception - ', error);
@@ -351,35 +405,91 @@ export class MqttClient {
     port: 1883,
   };
   private connecting: Promise<void> | undefined;
+  /** Across tabs: the session lock this tab holds or waits for, and the relay to the others. */
+  private leadership: HeldLock | undefined;
+  private leading = false;
+  private waiting: Promise<void> | undefined;
+  private relay: MqttTabRelay | undefined;
 
   static getInstance(): MqttClient {
     MqttClient.instance ??= new MqttClient();
     return MqttClient.instance;
   }
 
-  /** Concurrent calls (a page mounted twice) share one run, so one client exists per process. */
+  /**
+   * Every tab of a browser profile has the same client id, and the broker keeps one session
+   * per id: only the tab holding the session lock connects; the others act on what it passes
+   * on and take over when it closes. Completes once this tab runs the session.
+   */
   connect(): Promise<void> {
+    if (this.leading || !hasWebLocks() || !MqttTabRelay.available()) return this.connectHere();
+    if (this.waiting) return this.waiting;
+    const relay = (this.relay ??= new MqttTabRelay());
+    relay.follow((text, topic) => void passedOn(text, topic));
+    const held = holdWebLock(MQTT_SESSION_LOCK);
+    this.leadership = held;
+    this.waiting = held.acquired.then(
+      () => {
+        if (this.leadership !== held) return;
+        this.leading = true;
+        this.waiting = undefined;
+        relay.lead((topic, payload) => this.config.publishText(this.brokerClient, topic, payload));
+        return this.connectHere();
+      },
+      (error: unknown) => {
+        // A logout gave up the wait: nothing to report.
+        if (this.leadership !== held) return;
+        throw error;
+      },
+    );
+    return this.waiting;
+  }
+
+  /** Concurrent calls (a page mounted twice) share one run, so one client exists per process. */
+  private connectHere(): Promise<void> {
     this.connecting ??= this.run().finally(() => {
       this.connecting = undefined;
     });
     return this.connecting;
   }
 
+  /** A tab waiting for the session publishes through the tab that runs it. */
   async publish(entity: MessagePayloadEntity, topic: string): Promise<void> {
+    if (this.relay && !this.leading) {
+      BizLogger.logger.debug(`mqtt::Publishing our ${topic} through the session tab`);
+      await this.relay.publishElsewhere(topic, JSON.stringify(entity.toJson()));
+      return;
+    }
     await this.config.publishTopic(this.brokerClient, topic, entity);
+  }
+
+  /** Passes a message this tab accepted on to the other tabs of the app. */
+  shareWithTabs(text: string, topic: string): void {
+    if (this.leading) this.relay?.share(text, topic);
   }
 
   async dispose(): Promise<void> {
     const pending = this.connecting;
     const held = this.brokerClient;
+    const leadership = this.leadership;
+    this.leadership = undefined;
+    this.leading = false;
+    this.waiting = undefined;
+    this.relay?.close();
+    this.relay = undefined;
     TopicScope.clear();
-    await this.config.disconnect(held, this.topics);
-    // A connect under way (logout during start-up) may build its client after this; that one
-    // is ended too, or the next user's connect would take it for its own session.
-    await pending?.catch(() => undefined);
-    if (this.brokerClient !== held) {
-      TopicScope.clear();
-      await this.config.disconnect(this.brokerClient, this.topics);
+    try {
+      await this.config.disconnect(held, this.topics);
+      // A connect under way (logout during start-up) may build its client after this; that one
+      // is ended too, or the next user's connect would take it for its own session.
+      await pending?.catch(() => undefined);
+      if (this.brokerClient !== held) {
+        TopicScope.clear();
+        await this.config.disconnect(this.brokerClient, this.topics);
+      }
+    } finally {
+      // Only now may another tab connect with the same client id.
+      leadership?.release();
     }
   }
 
@@ -422,6 +532,8 @@ export class MqttClient {
   /** Ends any live client and forgets the holder. */
   static async resetForTests(): Promise<void> {
     const held = MqttClient.instance?.brokerClient;
+    MqttClient.instance?.leadership?.release();
+    MqttClient.instance?.relay?.close();
     MqttClient.instance = undefined;
     TopicScope.clear();
     if (held?.kind === 'live') await new Promise<void>((resolve) => held.client.end(true, () => resolve()));

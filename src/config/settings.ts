@@ -22,11 +22,13 @@ export interface Settings {
   /** Origin of the AMap web services. */
   amapWebHost: string;
   googlePlacesKey: string;
+  /** Origin of the places-autocomplete web service. */
+  placesHost: string;
   chatProfilePictureUrl: string;
   defaultAvatarUrl: string;
-  /** Where the published store version of the app is looked up. */
-  versionLookupUrl: string;
   androidAppId: string;
+  /** The customer-service chat link (WhatsApp) of the home screen and the cancelled-order screen. */
+  supportChatUrl: string;
   appTitle: string;
   supportedLocales: readonly ['en', 'zh_HK', 'zh_CN'];
   fallbackLocale: 'zh_HK';
@@ -42,6 +44,12 @@ export interface Settings {
   paymentLoopbackHttp: boolean;
   /** The gift voucher the backend may say the user is due; no values in the repository. */
   giftVoucher: { name: string; description: string; receiveCode: string };
+  /** Where the passenger app's installation package is downloaded; https only. */
+  downloadUrl: string;
+  /** The support hotline, 8 digits. */
+  supportHotline: string;
+  supportEmailAddress: string;
+  companyName: string;
 }
 
 function fromEnv(): Settings {
@@ -54,10 +62,11 @@ function fromEnv(): Settings {
     amapWebKey: read('VITE_AMAP_WEB_KEY', ''),
     amapWebHost: read('VITE_AMAP_WEB_HOST', `${backend}/amap`),
     googlePlacesKey: read('VITE_GOOGLE_PLACES_KEY', ''),
+    placesHost: read('VITE_PLACES_HOST', `${backend}/places`),
     chatProfilePictureUrl: read('VITE_CHAT_PROFILE_PICTURE_URL', `${backend}/static/profile.png`),
     defaultAvatarUrl: read('VITE_DEFAULT_AVATAR_URL', `${backend}/static/avatar.png`),
-    versionLookupUrl: read('VITE_VERSION_LOOKUP_URL', `${backend}/store/version`),
     androidAppId: 'com.morvale.morvale',
+    supportChatUrl: read('VITE_SUPPORT_CHAT_URL', `${backend}/support/chat`),
     appTitle: '嵐舟出行',
     supportedLocales: ['en', 'zh_HK', 'zh_CN'],
     fallbackLocale: 'zh_HK',
@@ -75,6 +84,10 @@ function fromEnv(): Settings {
       description: read('VITE_GIFT_VOUCHER_DESCRIPTION', ''),
       receiveCode: read('VITE_GIFT_VOUCHER_CODE', ''),
     },
+    downloadUrl: read('VITE_DOWNLOAD_URL', 'https://127.0.0.1/download/app'),
+    supportHotline: read('VITE_SUPPORT_HOTLINE', '21234567'),
+    supportEmailAddress: read('VITE_SUPPORT_EMAIL_ADDRESS', 'support@example.com'),
+    companyName: read('VITE_COMPANY_NAME', 'Morvale Limited'),
   };
 }
 

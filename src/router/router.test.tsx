@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStore } from 'jotai';
-import { Db } from '../config/db';
+import { Db, db, type StoredUserToken } from '../config/db';
+import { BizLogger } from '../logger/biz_logger';
 import { LoginToken, type UserToken } from '../features/auth/models/token';
-import { tokenRepoOf } from '../features/auth/repositories/token_repo';
+import { storeUserTokenForTests, tokenRepoOf } from '../features/auth/repositories/token_repo';
 import { appNavigator } from './navigator';
 import { goToLoginPage, initRouter, needsSignIn, routeTable } from './router';
 
@@ -42,6 +43,56 @@ describe('first page', () => {
       expect(router.initialLocation).toBe('/routine/index');
       expect(appNavigator.getEntries().map((e) => e.name)).toEqual(['/routine/index']);
     });
+  });
+});
+
+describe('a damaged session record', () => {
+  const valid = () => ({
+    id: 1,
+    refresh: { value: 'r', expiredDate: new Date(Date.now() + 60_000) },
+    login: { value: 'l', expiredDate: new Date(Date.now() + 60_000) },
+  });
+  type Damage = (row: StoredUserToken) => Promise<void> | void;
+  const put = (row: unknown) => db().userTokens.put(row as StoredUserToken);
+
+  afterEach(async () => {
+    BizLogger.setSinkForTests(undefined);
+    appNavigator.resetForTests();
+    await Db.resetForTests();
+  });
+
+  it.each<[string, Damage]>([
+    [
+      'a flipped byte in a sealed token',
+      (row) => {
+        row.refresh!.value!.data[0]! ^= 1;
+        return put(row).then(() => undefined);
+      },
+    ],
+    ['a lost key row', () => db().secretKeys.delete(1)],
+    ['a text where a token belongs', (row) => put({ ...row, refresh: 'r' }).then(() => undefined)],
+    [
+      'a text expiry',
+      (row) => put({ ...row, refresh: { ...row.refresh, expiredDate: '2999-01-01' } }).then(() => undefined),
+    ],
+    ['a plain text token value', (row) => put({ ...row, login: { value: 'l' } }).then(() => undefined)],
+    ['a numeric revision', (row) => put({ ...row, rev: 7 }).then(() => undefined)],
+  ])('with %s is deleted and logged, and the app starts on the phone page', async (_what, damage) => {
+    await Db.init();
+    await storeUserTokenForTests(valid());
+    await damage((await db().userTokens.get(1))!);
+    // The next start: a new process opens the store again.
+    Db.closeForTests();
+    await Db.init();
+    const lines: string[] = [];
+    BizLogger.setSinkForTests((_level, line) => lines.push(line));
+    const router = await initRouter(createStore());
+    expect(router.initialLocation).toBe('/auth/phoneNo');
+    expect(await db().userTokens.get(1)).toBeUndefined();
+    expect(lines.some((l) => l.startsWith('Unreadable session record deleted: '))).toBe(true);
+    // Signing in again works on the same store.
+    await tokenRepoOf(createStore()).storeLoginToken(new LoginToken('l2', 'r2', undefined, at(86_400_000)));
+    expect((await tokenRepoOf(createStore()).build())?.refresh?.value).toBe('r2');
   });
 });
 

@@ -9,8 +9,22 @@ export interface RefreshableAtom<T> extends Atom<Promise<T>> {
   refresh(store: JotaiStore): Promise<T>;
 }
 
-export function refreshableAtom<T>(read: (get: Getter) => Promise<T>): RefreshableAtom<T> {
+export interface RefreshableOptions {
+  /** Dropped when its last watcher goes, and read afresh when a watcher comes. */
+  autoDispose?: boolean;
+}
+
+export function refreshableAtom<T>(
+  read: (get: Getter) => Promise<T>,
+  options: RefreshableOptions = {},
+): RefreshableAtom<T> {
   const generation = atom(0);
+  if (options.autoDispose) {
+    generation.onMount = (set) => {
+      set((n) => n + 1);
+      return () => set((n) => n + 1);
+    };
+  }
   const value = atom(async (get) => {
     get(generation);
     return read(get);

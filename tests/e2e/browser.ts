@@ -1,15 +1,20 @@
 // Chromium for browser tests: the system package, or CHROMIUM_PATH.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { AxeResults, RunOptions } from 'axe-core';
 import { type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { StackControl } from '../../local_stack/control';
 import { launchChromium } from '../chromium';
+import { FIXED_COLOUR_PAIRS } from './fixed_colours';
 
-export function launchBrowser(): Promise<Browser> {
-  return launchChromium();
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  return launchChromium(extraArgs);
 }
 
 export interface AppContextOptions {
   locale?: string;
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 export async function newAppContext(
@@ -19,6 +24,7 @@ export async function newAppContext(
   const context = await browser.newContext({
     locale: options.locale ?? 'zh-HK',
     viewport: { width: 430, height: 932 },
+    reducedMotion: options.reducedMotion ?? 'no-preference',
   });
   await context.grantPermissions(['notifications', 'geolocation']);
   return context;
@@ -39,10 +45,10 @@ export async function openApp(context: BrowserContext, path = '/'): Promise<Page
 }
 
 /** One Chromium for a file's tests, and a clean stack before each test. */
-export function useBrowser(): () => Browser {
+export function useBrowser(extraArgs: readonly string[] = []): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(extraArgs);
   });
   afterAll(async () => {
     await browser?.close();
@@ -62,8 +68,11 @@ export async function appReady(page: Page): Promise<void> {
 }
 
 /** Stores a session that the stack issued, as a sign-in would, and restarts the app. */
-export async function signInThroughStack(page: Page): Promise<void> {
-  const session = (await stack().post('/__stack/auth/session', {})) as {
+export async function signInThroughStack(
+  page: Page,
+  options: { userId?: string } = {},
+): Promise<{ loginToken: string; refreshToken: string }> {
+  const session = (await stack().post('/__stack/auth/session', options)) as {
     loginToken: string;
     refreshToken: string;
   };
@@ -74,4 +83,150 @@ export async function signInThroughStack(page: Page): Promise<void> {
   );
   await page.reload();
   await appReady(page);
+  return session;
+}
+
+export interface RecordedNotification {
+  title: string;
+  body: string | null;
+  tag: string;
+}
+
+declare global {
+  interface Window {
+    __notifications?: Notification[];
+  }
+}
+
+/** Keeps every web notification the app raises, so a test can read or click it as a user would. */
+export async function recordNotifications(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const Native = window.Notification;
+    const seen: Notification[] = [];
+    window.__notifications = seen;
+    class Recorded extends Native {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        seen.push(this);
+      }
+    }
+    window.Notification = Recorded as typeof Notification;
+  });
+}
+
+export function shownNotifications(page: Page): Promise<RecordedNotification[]> {
+  return page.evaluate(() =>
+    (window.__notifications ?? []).map((n) => ({ title: n.title, body: n.body, tag: n.tag })),
+  );
+}
+
+export async function brokerClients(): Promise<Array<{ id: string; subscriptions: string[] }>> {
+  const res = await fetch(`${stack().url}/__stack/mqtt/clients`);
+  return (await res.json()) as Array<{ id: string; subscriptions: string[] }>;
+}
+
+/** The device id of the app's latest MQTT session and its notice topic, once the broker shows it subscribed. */
+export async function subscribedNoticeTopic(): Promise<{ mac: string; topic: string }> {
+  const auth = () => stack().requests('/api/mqtt/get/client/user');
+  await expect.poll(async () => (await auth()).length).toBeGreaterThan(0);
+  const mac = (await auth()).at(-1)!.query.mac!;
+  const topic = `qrb/device/${mac}/notice`;
+  await expect
+    .poll(async () => (await brokerClients()).find((c) => c.id.endsWith(`-${mac}`))?.subscriptions ?? [], {
+      timeout: 10_000,
+    })
+    .toContain(topic);
+  return { mac, topic };
+}
+
+/** The backend's notice that a driver accepted the order. */
+export async function publishDriverFoundNotice(topic: string, orderId: string): Promise<void> {
+  await stack().post('/__stack/mqtt/publish', {
+    topic,
+    payload: {
+      sender: 'backend',
+      receiver: 'receiver',
+      title: 'notice',
+      msgType: 5,
+      body: [JSON.stringify({ type: 1, content: '2' }), orderId],
+      timestamp: String(Date.now()),
+    },
+  });
+}
+
+declare global {
+  interface Window {
+    axe?: { run(context: Document, options: RunOptions): Promise<AxeResults> };
+  }
+}
+
+let axeSource: string | undefined;
+
+interface A11yFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  target: string;
+  colours?: { text: string; background: string; ratio: number };
+}
+
+function isFixedColourPair(finding: A11yFinding): boolean {
+  const c = finding.colours;
+  return (
+    finding.rule === 'color-contrast' &&
+    c !== undefined &&
+    FIXED_COLOUR_PAIRS.some((p) => p.text === c.text && p.background === c.background)
+  );
+}
+
+/** Waits until no animation or transition is running: a popped page has gone, a toast has faded in. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/**
+ * Runs axe-core on what the page shows now and fails on any critical or serious finding, except
+ * the contrast of the colour pairs the design fixes (fixed_colours.ts).
+ */
+export async function expectNoA11yViolations(
+  page: Page,
+  where = new URL(page.url()).pathname,
+): Promise<void> {
+  // Colours half-way through a fade or slide are not what a person reads.
+  await settled(page);
+  if (!(await page.evaluate(() => window.axe !== undefined))) {
+    axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+    await page.addScriptTag({ content: axeSource });
+  }
+  const findings = await page.evaluate(async () => {
+    // Touch-target size is off by default; the app's controls promise 44 by 44.
+    const results = await window.axe!.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'target-size': { enabled: true } },
+    });
+    return results.violations.flatMap((v) =>
+      v.nodes.map((n) => {
+        const data = n.any[0]?.data as
+          { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+        return {
+          rule: v.id,
+          impact: n.impact ?? v.impact ?? 'unknown',
+          help: v.help,
+          target: n.target.join(' '),
+          colours:
+            data?.fgColor && data.bgColor
+              ? { text: data.fgColor, background: data.bgColor, ratio: data.contrastRatio ?? 0 }
+              : undefined,
+        };
+      }),
+    );
+  });
+  const failing = findings.filter(
+    (f) => (f.impact === 'critical' || f.impact === 'serious') && !isFixedColourPair(f),
+  );
+  expect(failing, `accessibility findings on ${where}`).toEqual([]);
 }

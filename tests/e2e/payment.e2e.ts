@@ -1,7 +1,15 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appReady, newAppContext, openApp, signInThroughStack, stack, useBrowser } from './browser';
+import {
+  appReady,
+  expectNoA11yViolations,
+  newAppContext,
+  openApp,
+  signInThroughStack,
+  stack,
+  useBrowser,
+} from './browser';
 
 const SHOTS = '/tmp/i16-shots';
 const LOCALES = [
@@ -21,7 +29,11 @@ async function signedIn(context: BrowserContext): Promise<Page> {
 }
 
 const records = (page: Page) => page.evaluate(() => window.__e2e!.paymentRecords());
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+/** A screenshot for review, and the accessibility check of what it shows. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await expectNoA11yViolations(page, name);
+}
 const calls = async () => (await stack().requests()).map((r) => `${r.method} ${r.path}`);
 
 /** Opens the chooser of `orderId`, ticks the method named `method` and confirms. */

@@ -1,49 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { newAppContext, openApp, stack, useBrowser, appReady, signInThroughStack } from './browser';
-
-interface RecordedNotification {
-  title: string;
-  body: string | null;
-  tag: string;
-}
-
-declare global {
-  interface Window {
-    __notifications?: Notification[];
-  }
-}
-
-async function brokerClients(): Promise<Array<{ id: string; subscriptions: string[] }>> {
-  const res = await fetch(`${stack().url}/__stack/mqtt/clients`);
-  return (await res.json()) as Array<{ id: string; subscriptions: string[] }>;
-}
-
-const shown = (page: Page) =>
-  page.evaluate(() =>
-    (window.__notifications ?? []).map(
-      (n) => ({ title: n.title, body: n.body, tag: n.tag }) as RecordedNotification,
-    ),
-  );
+import {
+  appReady,
+  expectNoA11yViolations,
+  newAppContext,
+  openApp,
+  publishDriverFoundNotice,
+  recordNotifications,
+  shownNotifications as shown,
+  signInThroughStack,
+  subscribedNoticeTopic,
+  stack,
+  useBrowser,
+} from './browser';
 
 describe('realtime session in the browser', () => {
   const browser = useBrowser();
 
   it('connects over WebSocket, shows a published notice, and opens its order when the notice is clicked', async () => {
     const context = await newAppContext(browser(), { locale: 'zh-HK' });
-    // Every web notification the app raises is kept, so the test can click it as a user would.
-    await context.addInitScript(() => {
-      const Native = window.Notification;
-      const seen: Notification[] = [];
-      window.__notifications = seen;
-      class Recorded extends Native {
-        constructor(title: string, options?: NotificationOptions) {
-          super(title, options);
-          seen.push(this);
-        }
-      }
-      window.Notification = Recorded as typeof Notification;
-    });
+    await recordNotifications(context);
     const page = await openApp(context);
     const sockets: string[] = [];
     page.on('websocket', (ws) => sockets.push(ws.url()));
@@ -54,36 +29,21 @@ describe('realtime session in the browser', () => {
     ]);
 
     await expect.poll(async () => (await stack().requests('/api/mqtt/get/client/user')).length).toBe(1);
-    const [auth] = await stack().requests('/api/mqtt/get/client/user');
-    const mac = auth!.query.mac!;
-    const noticeTopic = `qrb/device/${mac}/notice`;
-    await expect
-      .poll(async () => (await brokerClients()).find((c) => c.id.endsWith(`-${mac}`))?.subscriptions ?? [], {
-        timeout: 10_000,
-      })
-      .toContain(noticeTopic);
+    const { topic: noticeTopic } = await subscribedNoticeTopic();
     expect(sockets).toHaveLength(1);
     expect(sockets[0]).toMatch(/^ws:\/\/127\.0\.0\.1:\d+\/?$/);
 
-    await stack().post('/__stack/mqtt/publish', {
-      topic: noticeTopic,
-      payload: {
-        sender: 'backend',
-        receiver: 'receiver',
-        title: 'notice',
-        msgType: 5,
-        body: [JSON.stringify({ type: 1, content: '2' }), 'O1001'],
-        timestamp: String(Date.now()),
-      },
-    });
+    await publishDriverFoundNotice(noticeTopic, 'O1001');
     await expect
       .poll(() => shown(page))
       .toEqual([{ title: '已找到司機', body: '司機已接受你的訂單。', tag: '1' }]);
 
     await page.evaluate(() => window.__notifications!.at(-1)!.dispatchEvent(new Event('click')));
-    const pending = page.getByRole('main', { name: 'PendingPage' });
+    // The order that the notice named, on its following screen.
+    const pending = page.getByRole('main', { name: '預約成功' });
     await pending.waitFor();
-    expect(await pending.getByTestId('order-id').textContent()).toBe('O1001');
+    await pending.getByText('出發時間： 2025-01-02 13:45:00').waitFor();
+    await expectNoA11yViolations(page, 'the order page a notice opens');
     await context.close();
   });
 });

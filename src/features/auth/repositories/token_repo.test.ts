@@ -109,6 +109,24 @@ describe('TokenRepo', () => {
   });
 
   it.each([
+    ['no "timestamp"', { success: true, code: 200, result: { serviceToken: 's', 'expire at': 700 } }],
+    [
+      'a text "timestamp"',
+      { success: true, code: 200, timestamp: '5000', result: { serviceToken: 's', 'expire at': 700 } },
+    ],
+    ['no "expire at"', { success: true, code: 200, timestamp: 5000, result: { serviceToken: 's' } }],
+    [
+      'a fractional "expire at"',
+      { success: true, code: 200, timestamp: 5000, result: { serviceToken: 's', 'expire at': 0.5 } },
+    ],
+  ])('fails a service-token reply with %s and keeps the stored record', async (_name, body) => {
+    await storeUserTokenForTests({ id: 1, login: { value: 'l' } });
+    stack.script({ path: '/api/login/auth', body });
+    await expect(tokenRepoOf(store).fetchServiceToken(Http.unauthOwn)).rejects.toThrow(Error);
+    expect(await tokenRepoProvider.refresh(store)).toEqual({ id: 1, login: { value: 'l' } });
+  });
+
+  it.each([
     ['a null result', { success: true, code: 200, result: null }],
     ['success false', { success: false, code: 307, result: {} }],
     ['a text body', 'oops'],

@@ -6,16 +6,68 @@ import { isJsonObject } from '../../../api/model/api_response';
 import { assertInWriteTransaction, db, type StoredToken, type StoredUserToken } from '../../../config/db';
 import { openSecret, sealSecret } from '../../../platform/secret_box';
 import { refreshableAtom, type JotaiStore } from '../../../utils/refreshable_atom';
+import { BizLogger, describeError } from '../../../logger/biz_logger';
 import { LoginToken, USER_TOKEN_ID, type Token, type UserToken } from '../models/token';
 
 export const LOGIN_REFRESH_PATH = '/api/login/auth/refresh';
 export const SERVICE_TOKEN_PATH = '/api/login/auth';
 
-async function openToken(stored: StoredToken | undefined): Promise<Token | undefined> {
-  if (!stored) return undefined;
+/** The record a read came from: a renewal writes only while that one is still stored. */
+interface Basis {
+  rev: string | undefined;
+}
+
+const basisOf = new WeakMap<UserToken, Basis>();
+const renewedFrom = new WeakMap<LoginToken, UserToken>();
+
+/** The stored session changed while a renewal was waiting for its reply; its result is dropped. */
+export class StoredSessionChanged extends Error {
+  override readonly name = 'StoredSessionChanged';
+  /** True when the record is gone (logout), false when another write replaced it. */
+  constructor(readonly ended: boolean) {
+    super(ended ? 'The session ended during the renewal' : 'The session was renewed elsewhere');
+  }
+}
+
+/** A stored row that cannot be a session record (damaged bytes, a lost key, a wrong type). */
+class UnreadableRecord extends Error {
+  override readonly name = 'UnreadableRecord';
+}
+
+const UNOPENABLE: ReadonlySet<string> = new Set(['OperationError', 'DataError', 'InvalidAccessError']);
+
+function isSealed(value: unknown): value is StoredToken['value'] {
+  const sealed = value as { iv?: unknown; data?: unknown } | null;
+  return (
+    typeof sealed === 'object' &&
+    sealed !== null &&
+    // Views from another realm (a structured clone) fail instanceof.
+    ArrayBuffer.isView(sealed.iv) &&
+    ArrayBuffer.isView(sealed.data)
+  );
+}
+
+async function openToken(stored: unknown, name: string): Promise<Token | undefined> {
+  if (stored === undefined) return undefined;
+  if (typeof stored !== 'object' || stored === null) throw new UnreadableRecord(`"${name}" is not a token`);
+  const { value, expiredDate } = stored as { value?: unknown; expiredDate?: unknown };
   const token: Token = {};
-  if (stored.value !== undefined) token.value = await openSecret(stored.value);
-  if (stored.expiredDate !== undefined) token.expiredDate = new Date(stored.expiredDate);
+  if (value !== undefined) {
+    if (!isSealed(value)) throw new UnreadableRecord(`"${name}" value is not sealed`);
+    try {
+      token.value = await openSecret(value);
+    } catch (error) {
+      // WebCrypto's answer for damaged bytes or another key; a store that cannot be read fails on.
+      if (!UNOPENABLE.has((error as { name?: unknown } | null)?.name as string)) throw error;
+      throw new UnreadableRecord(`"${name}" value cannot be opened: ${describeError(error)}`);
+    }
+  }
+  if (expiredDate !== undefined) {
+    if (typeof expiredDate !== 'number' || !Number.isFinite(expiredDate)) {
+      throw new UnreadableRecord(`"${name}" expiry is not a time`);
+    }
+    token.expiredDate = new Date(expiredDate);
+  }
   return token;
 }
 
@@ -29,24 +81,54 @@ async function sealToken(token: Token | undefined): Promise<StoredToken | undefi
   return stored;
 }
 
-async function readUserToken(): Promise<UserToken | null> {
-  const row = await db().userTokens.get(USER_TOKEN_ID);
-  if (!row) return null;
-  const record: UserToken = { id: row.id };
+async function decodeRow(row: StoredUserToken): Promise<UserToken> {
+  if (typeof row !== 'object' || row === null) throw new UnreadableRecord('the record is not an object');
+  if (row.rev !== undefined && typeof row.rev !== 'string') throw new UnreadableRecord('bad revision');
+  const record: UserToken = { id: USER_TOKEN_ID };
   const [refresh, login, service] = await Promise.all([
-    openToken(row.refresh),
-    openToken(row.login),
-    openToken(row.service),
+    openToken(row.refresh, 'refresh'),
+    openToken(row.login, 'login'),
+    openToken(row.service, 'service'),
   ]);
   if (refresh) record.refresh = refresh;
   if (login) record.login = login;
   if (service) record.service = service;
+  basisOf.set(record, { rev: row.rev });
   return record;
 }
 
-/** Seals the values before the write transaction: a WebCrypto wait would end it early. */
-async function writeUserToken(record: UserToken): Promise<number> {
-  const row: StoredUserToken = { id: record.id };
+/**
+ * An unreadable record is no session: it is deleted (unless something replaced it meanwhile)
+ * and the user signs in again. A store that cannot be read at all still fails.
+ */
+async function readUserToken(): Promise<UserToken | null> {
+  const row = await db().userTokens.get(USER_TOKEN_ID);
+  if (row === undefined) return null;
+  try {
+    return await decodeRow(row);
+  } catch (error) {
+    if (!(error instanceof UnreadableRecord)) throw error;
+    BizLogger.loggerNoStack.error(`Unreadable session record deleted: ${error.message}`);
+    const store = db();
+    await store.transaction('rw', store.userTokens, async () => {
+      const now = await store.userTokens.get(USER_TOKEN_ID);
+      if (now !== undefined && now.rev === row.rev) await store.userTokens.delete(USER_TOKEN_ID);
+    });
+    return null;
+  }
+}
+
+function newRevision(): string {
+  return crypto.randomUUID();
+}
+
+/**
+ * Seals the values before the write transaction: a WebCrypto wait would end it early. With a
+ * `basis`, the write happens only if the record that basis was read from is still stored,
+ * checked inside the transaction, so a logout that ran meanwhile wins.
+ */
+async function writeUserToken(record: UserToken, basis?: UserToken): Promise<number> {
+  const row: StoredUserToken = { id: record.id, rev: newRevision() };
   const [refresh, login, service] = await Promise.all([
     sealToken(record.refresh),
     sealToken(record.login),
@@ -55,8 +137,16 @@ async function writeUserToken(record: UserToken): Promise<number> {
   if (login) row.login = login;
   if (refresh) row.refresh = refresh;
   if (service) row.service = service;
+  const expected = basis ? basisOf.get(basis) : undefined;
   const store = db();
-  return store.transaction('rw', store.userTokens, () => store.userTokens.put(row));
+  return store.transaction('rw', store.userTokens, async () => {
+    if (basis) {
+      const now = await store.userTokens.get(USER_TOKEN_ID);
+      if (now === undefined) throw new StoredSessionChanged(true);
+      if (expected === undefined || now.rev !== expected.rev) throw new StoredSessionChanged(false);
+    }
+    return store.userTokens.put(row);
+  });
 }
 
 /** `await store.get(tokenRepoProvider)` gives the stored session record of that store. */
@@ -105,18 +195,24 @@ export class TokenRepo {
     const body = reply.data;
     // The refresh reply gives its expiry times as moments, not lifetimes.
     if (isJsonObject(body) && body.success === true && isJsonObject(body.result)) {
-      return LoginToken.fromJson(body.result);
+      const token = LoginToken.fromJson(body.result);
+      renewedFrom.set(token, record!);
+      return token;
     }
     throw new Error('The login token was not renewed');
   }
 
+  /**
+   * A token that `fetchLoginToken` renewed is stored only while the record it was renewed
+   * from is still the stored one; tokens of a sign-in replace whatever is stored.
+   */
   async storeLoginToken(loginToken: LoginToken): Promise<number> {
     const record: UserToken = {
       id: USER_TOKEN_ID,
       refresh: { value: loginToken.nRefreshToken, expiredDate: loginToken.refreshExpireAt },
       login: { value: loginToken.nLoginToken, expiredDate: loginToken.loginExpireAt },
     };
-    const id = await writeUserToken(record);
+    const id = await writeUserToken(record, renewedFrom.get(loginToken));
     await this.invalidate();
     return id;
   }
@@ -130,19 +226,17 @@ export class TokenRepo {
     if (!(isJsonObject(body) && body.success === true && isJsonObject(body.result))) {
       throw new Error('The service token was not issued');
     }
-    const { result } = body;
+    const { result, timestamp } = body;
     const value = result.serviceToken;
-    // The lifetime is added to the server's clock of the reply.
+    // The lifetime is added to the server's clock of the reply; without both as integers
+    // the expiry is unknown, and the reply counts as a failed one.
     const lifetime = result['expire at'];
-    const expiredDate =
-      Number.isFinite(body.timestamp) && Number.isFinite(lifetime)
-        ? new Date((body.timestamp as number) + (lifetime as number))
-        : undefined;
-    record.service = {
-      ...(typeof value === 'string' ? { value } : {}),
-      ...(expiredDate ? { expiredDate } : {}),
-    };
-    const id = await writeUserToken(record);
+    if (!Number.isInteger(timestamp) || !Number.isInteger(lifetime)) {
+      throw new Error('The service token reply has no usable expiry');
+    }
+    const expiredDate = new Date((timestamp as number) + (lifetime as number));
+    record.service = { ...(typeof value === 'string' ? { value } : {}), expiredDate };
+    const id = await writeUserToken(record, record);
     await this.invalidate();
     return id;
   }

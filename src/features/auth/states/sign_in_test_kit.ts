@@ -2,11 +2,13 @@
 // fresh local store per test.
 import { createStore } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { issueSession, userTokenOf } from '../../../../local_stack/routes/auth_tokens';
 import { startLocalStack, type LocalStack } from '../../../../local_stack/server';
 import { Db } from '../../../config/db';
 import { Http } from '../../../config/http';
 import { overrideSettingsForTests, resetSettingsForTests } from '../../../config/settings';
 import type { JotaiStore as Store } from '../../../utils/refreshable_atom';
+import { storeUserTokenForTests } from '../repositories/token_repo';
 import { userPhone } from './user_phone';
 
 export interface Kit {
@@ -36,6 +38,12 @@ export function useSignInKit(): Kit {
     Http.resetForTests();
   });
   return kit;
+}
+
+/** Stores a session the stack issued for this user, and installs the token handlers. */
+export async function signInAs(kit: Kit, userId: string): Promise<void> {
+  Http.init(kit.store);
+  await storeUserTokenForTests(userTokenOf(issueSession(kit.stack.ctx, { userId })));
 }
 
 /** Resolves once the store's value satisfies the test (polling the event loop). */

@@ -32,8 +32,13 @@ export function successResult(body: unknown): { result: Record<string, unknown>;
   return { result: body.result, timestamp };
 }
 
-/** Adds the reply's server time to a lifetime in milliseconds; anything not numeric stays as it is, so the record reader rejects it. */
+/**
+ * Adds the reply's server time to a lifetime in milliseconds. Both must be integers: a reply
+ * without them would otherwise be read as if the lifetime were a moment (an expiry in 1970),
+ * so it is a failed reply.
+ */
 export function lifetimeToMoment(result: Record<string, unknown>, key: string, timestamp: number): void {
   const lifetime = result[key];
-  if (typeof lifetime === 'number' && Number.isFinite(timestamp)) result[key] = lifetime + timestamp;
+  if (!Number.isInteger(lifetime) || !Number.isInteger(timestamp)) throw new PlainError();
+  result[key] = (lifetime as number) + timestamp;
 }

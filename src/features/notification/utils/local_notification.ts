@@ -41,14 +41,43 @@ function deviceLanguageTag(): string {
   return globalThis.navigator?.language ?? '';
 }
 
+let chosenLanguage: NotificationLanguage | undefined;
+
+/** The user's language choice for later notifications; until one is made, the device's language. */
+export function updateNotificationLanguage(code: NotificationLanguage): Promise<void> {
+  chosenLanguage = code;
+  return Promise.resolve();
+}
+
+export function currentNotificationLanguage(): NotificationLanguage | undefined {
+  return chosenLanguage ?? notificationLanguageOf(deviceLanguageTag());
+}
+
+export function resetNotificationLanguageForTests(): void {
+  chosenLanguage = undefined;
+}
+
+/** What a notification shows at most: a chat text of megabytes is no notification text. */
+export const MAX_TITLE_LENGTH = 120;
+export const MAX_BODY_LENGTH = 1000;
+
+/** Cut to `limit` characters with an ellipsis, never through a surrogate pair. */
+export function capText(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  let end = limit - 1;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${text.slice(0, end)}…`;
+}
+
 export async function createNotification(content: NotificationContent): Promise<void> {
-  const language = notificationLanguageOf(deviceLanguageTag());
+  const language = currentNotificationLanguage();
   const localized = language ? content.localizations[language] : undefined;
   const notification: LocalNotificationSchema = {
     id: content.id,
     channelId: content.channelKey,
-    title: localized?.title ?? content.title,
-    body: localized?.body ?? content.body ?? '',
+    title: capText(localized?.title ?? content.title, MAX_TITLE_LENGTH),
+    body: capText(localized?.body ?? content.body ?? '', MAX_BODY_LENGTH),
   };
   await LocalNotifications.schedule({ notifications: [notification] });
   createdListener?.(notification);

@@ -12,12 +12,14 @@ import { Db, db } from '../../../config/db';
 import { Http } from '../../../config/http';
 import { MqttClient } from '../../../config/mqtt_config';
 import { overrideSettingsForTests, resetSettingsForTests } from '../../../config/settings';
+import { OwnPosition } from '../../../location/own_position';
 import { SearchLocation } from '../../../location/search_location';
 import { BizLogger } from '../../../logger/biz_logger';
 import { getDeviceId, resetForTests as resetDeviceId } from '../../../platform/device_id';
 import { EventBus } from '../../../utils/event_bus';
 import { noticeType } from '../states/notice_type';
-import { MqttPayloadHandler } from './mqtt_payload_handler';
+import { MAX_ORDER_ID_LENGTH, MqttPayloadHandler } from './mqtt_payload_handler';
+import { MAX_BODY_LENGTH, MAX_TITLE_LENGTH, capText } from './local_notification';
 import { TopicScope } from './topic_scope';
 
 vi.mock('@capacitor/local-notifications', () => ({
@@ -33,7 +35,7 @@ let t: MqttTestStack;
 let other: Observer;
 let mac: string;
 let newMessages: number;
-let positions: Array<[number, number]>;
+let positions: Array<[number, number, string]>;
 const schedule = vi.mocked(LocalNotifications.schedule);
 
 const noticeTopic = () => `qrb/device/${mac}/notice`;
@@ -102,12 +104,15 @@ beforeEach(async () => {
   await Preferences.clear();
   noticeType.resetForTests();
   SearchLocation.resetForTests();
+  OwnPosition.resetForTests();
   schedule.mockClear();
   newMessages = 0;
   positions = [];
   EventBus.getInstance().dispose();
   EventBus.getInstance().addListener('receiveNewMsg', () => newMessages++);
-  EventBus.getInstance().addListener('locationQuery', (lat, lng) => positions.push([lat!, lng!]));
+  EventBus.getInstance().addListener('locationQuery', (lat: number, lng: number, topic: string) =>
+    positions.push([lat, lng, topic]),
+  );
   mac = await getDeviceId();
   await MqttClient.getInstance().connect();
   other = await connectObserver(t, 'other-party', ['#']);
@@ -197,6 +202,45 @@ describe("chat on the order's chat topic", () => {
   });
 });
 
+describe('when a notification cannot be shown', () => {
+  it('still posts "receiveNewMsg" for a chat message, logs the failure and remembers nothing', async () => {
+    await joinOrderTopics();
+    const lines: string[] = [];
+    BizLogger.setSinkForTests((_level, line) => lines.push(line));
+    // A phone browser without the Notification API: the plugin's web side throws.
+    schedule.mockRejectedValueOnce(new Error('Notifications not supported in this browser.'));
+    await MqttPayloadHandler.handlePayload(chat(OTHER, 0, 'hello'), CHAT);
+    expect(newMessages).toBe(1);
+    expect(lines.some((l) => l.startsWith('mqtt::chat notification not raised - '))).toBe(true);
+    expect(noticeType.get()).toBe(0);
+    expect(await storedOrderId()).toBeNull();
+  });
+
+  it('caps a long title and body, and refuses an order id too long to store before writing anything', async () => {
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue('fr-FR');
+    await joinOrderTopics();
+    const huge = `${'字'.repeat(2_000_000)}😀`;
+    await MqttPayloadHandler.handlePayload(chat(OTHER, 0, huge), CHAT);
+    const [raised] = shown();
+    expect(raised!.body.length).toBe(MAX_BODY_LENGTH);
+    expect(raised!.body.endsWith('…')).toBe(true);
+    expect(raised!.body.startsWith('Lee: 字字')).toBe(true);
+    expect(capText(`${'a'.repeat(MAX_TITLE_LENGTH - 2)}😀😀`, MAX_TITLE_LENGTH)).toBe(
+      `${'a'.repeat(MAX_TITLE_LENGTH - 2)}…`,
+    );
+    schedule.mockClear();
+    noticeType.resetForTests();
+    await Preferences.clear();
+    const longId = 'O'.repeat(MAX_ORDER_ID_LENGTH + 1);
+    await MqttPayloadHandler.handlePayload(chat(OTHER, 0, 'hi', longId), CHAT);
+    await MqttPayloadHandler.handlePayload(notice('2', longId), noticeTopic());
+    expect(schedule).not.toHaveBeenCalled();
+    expect(noticeType.get()).toBe(0);
+    expect(await storedOrderId()).toBeNull();
+    expect(t.stack.requests('/api/notice/get-notification')).toHaveLength(0);
+  });
+});
+
 describe("position questions and answers on the order's location topic", () => {
   it('answers a question there and nowhere else', async () => {
     await joinOrderTopics();
@@ -219,6 +263,22 @@ describe("position questions and answers on the order's location topic", () => {
       msgType: 8,
       body: ['location_response', '22.3', '114.0'],
     });
+  });
+
+  it("answers with the device's freshest fix rather than a searched start place", async () => {
+    await joinOrderTopics();
+    SearchLocation.instance.lat = 22.28;
+    SearchLocation.instance.lng = 114.16;
+    OwnPosition.record(22.5, 113.9);
+    await send(
+      LOCATION,
+      message({ sender: OTHER, title: 'location', msgType: 8, body: ['location_query', LOCATION] }),
+    );
+    await vi.waitFor(() =>
+      expect(other.received.filter((m) => m.text.includes('location_response'))).toHaveLength(1),
+    );
+    const answer = other.received.find((m) => m.text.includes('location_response'))!;
+    expect(JSON.parse(answer.text)).toMatchObject({ body: ['location_response', '22.5', '113.9'] });
   });
 
   it('does not answer a question that names another reply topic, nor one on a known chat topic', async () => {
@@ -261,8 +321,8 @@ describe("position questions and answers on the order's location topic", () => {
     await MqttPayloadHandler.handlePayload(answer('1', '2', ME), LOCATION);
     await MqttPayloadHandler.handlePayload(answer('3', '4'), noticeTopic());
     expect(positions).toEqual([
-      [22.5, 114.05],
-      [-1, -1],
+      [22.5, 114.05, LOCATION],
+      [-1, -1, LOCATION],
     ]);
   });
 });

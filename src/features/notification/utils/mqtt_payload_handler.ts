@@ -3,16 +3,16 @@
 // belongs (TopicScope); anything malformed is dropped without effect.
 import { Preferences } from '@capacitor/preferences';
 import { isJsonObject } from '../../../api/model/api_response';
-import { db } from '../../../config/db';
+import { db, type StoredAccount } from '../../../config/db';
 import { Http } from '../../../config/http';
 import { MqttClient } from '../../../config/mqtt_config';
 import { jsonConvert } from '../../../generated/json/base/json_convert_content';
-import { SearchLocation } from '../../../location/search_location';
+import { OwnPosition } from '../../../location/own_position';
 import { BizLogger } from '../../../logger/biz_logger';
 import { EVENT_RECEIVE_NEW_MSG, EventBus } from '../../../utils/event_bus';
 import { formatDouble } from '../../../utils/format_double';
 import { ChatroomRepo } from '../../chatroom/repositories/chatroom_repo';
-import { ACCOUNT_ID, type Account } from '../../setting/models/account';
+import { ACCOUNT_ID } from '../../setting/models/account';
 import { MessagePayloadEntity, MsgTypeEnum, msgTypeName, msgTypeOf } from '../models/message_payload_entity';
 import { NotificationPayload } from '../models/notification_payload';
 import { SubscriptionTopicEntity } from '../models/subscription_topic_entity';
@@ -23,6 +23,9 @@ import { createNotification, type Localizations, type NotificationLanguage } fro
 import { TopicScope, isConcreteTopic } from './topic_scope';
 
 export const NOTIFICATION_ID = 1;
+
+/** Where a message comes from: the broker, or the tab of the app that runs the session. */
+export type MessageSource = 'broker' | 'tab';
 const BASE_TITLE = 'MQTT payload';
 const LANGUAGES: readonly NotificationLanguage[] = ['en', 'zh_Hant', 'zh_Hans'];
 
@@ -39,6 +42,8 @@ const MEDIA_LABEL: Partial<Record<MsgTypeEnum, Record<NotificationLanguage, stri
 };
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
+/** Longer ids are no order of ours, and a long one may not even fit the preferences store. */
+export const MAX_ORDER_ID_LENGTH = 256;
 
 /** Ends the handling of one message; the reason goes to the debug log. */
 class Dropped extends Error {}
@@ -50,6 +55,12 @@ function drop(reason: string): never {
 function entry(body: readonly string[] | undefined, position: number, what: string): string {
   const value = body?.[position - 1];
   return value ?? drop(`body entry ${position} (${what}) missing`);
+}
+
+function orderIdOf(body: readonly string[] | undefined): string {
+  const orderId = entry(body, 2, 'order id');
+  if (orderId.length > MAX_ORDER_ID_LENGTH) drop(`order id of ${orderId.length} characters`);
+  return orderId;
 }
 
 /** Written only after the notification is raised, so a tap never pairs one message's kind with another's order. */
@@ -116,10 +127,14 @@ export class MqttPayloadHandler {
     return groups;
   }
 
-  /** Never fails: a message that cannot be handled is dropped and logged. */
-  static async handlePayload(text: string, topic: string): Promise<void> {
+  /**
+   * Never fails: a message that cannot be handled is dropped and logged. A message `from` the
+   * tab that runs the session was accepted there: this tab only does what concerns it
+   * (notifications, open pages); topic changes and position answers stay with that tab.
+   */
+  static async handlePayload(text: string, topic: string, from: MessageSource = 'broker'): Promise<void> {
     try {
-      await MqttPayloadHandler.handle(text, topic);
+      await MqttPayloadHandler.handle(text, topic, from);
     } catch (error) {
       if (error instanceof Dropped)
         BizLogger.logger.debug(`mqtt::message dropped on <${topic}>: ${error.message}`);
@@ -127,7 +142,7 @@ export class MqttPayloadHandler {
     }
   }
 
-  private static async handle(text: string, topic: string): Promise<void> {
+  private static async handle(text: string, topic: string, from: MessageSource): Promise<void> {
     let json: unknown;
     try {
       json = JSON.parse(text);
@@ -139,7 +154,10 @@ export class MqttPayloadHandler {
     const entity = MessagePayloadEntity.fromJson(json);
     const fields = entity.present;
     const kind = msgTypeOf(fields.msgType) ?? drop(`msgType ${String(fields.msgType)} unknown`);
-    if (!TopicScope.accepts(topic, kind)) drop(`${msgTypeName(kind)} does not belong on this topic`);
+    if (from === 'broker') {
+      if (!TopicScope.accepts(topic, kind)) drop(`${msgTypeName(kind)} does not belong on this topic`);
+      MqttClient.getInstance().shareWithTabs(text, topic);
+    }
     const isOwn = (sender: string) => account?.userId !== undefined && account.userId === sender;
 
     switch (kind) {
@@ -147,6 +165,7 @@ export class MqttPayloadHandler {
         return MqttPayloadHandler.notice(fields.body);
       case MsgTypeEnum.subscribe:
       case MsgTypeEnum.unsubscribe:
+        if (from === 'tab') return;
         return MqttPayloadHandler.topicChange(kind, fields.body);
       case MsgTypeEnum.textEdit:
         EventBus.getInstance().commit(EVENT_RECEIVE_NEW_MSG);
@@ -159,16 +178,22 @@ export class MqttPayloadHandler {
         if (!isOwn(sender)) {
           const title = fields.title ?? drop('no title');
           const body = fields.body ?? drop('no body');
-          const orderId = entry(body, 2, 'order id');
+          const orderId = orderIdOf(body);
           const content = chatContent(kind, title, body);
           BizLogger.logger.debug(`mqtt::chat notification for order ${orderId}`);
-          await createNotification({
-            id: NOTIFICATION_ID,
-            channelKey: NOTIFICATION_CHANNEL_ID,
-            title: BASE_TITLE,
-            ...content,
-          });
-          remember(1, orderId);
+          // An open chat room reloads whatever becomes of the notification (a browser
+          // without notifications, a refused permission).
+          try {
+            await createNotification({
+              id: NOTIFICATION_ID,
+              channelKey: NOTIFICATION_CHANNEL_ID,
+              title: BASE_TITLE,
+              ...content,
+            });
+            remember(1, orderId);
+          } catch (error) {
+            BizLogger.loggerNoStack.error('mqtt::chat notification not raised - ', error);
+          }
         }
         EventBus.getInstance().commit(EVENT_RECEIVE_NEW_MSG);
         return;
@@ -177,7 +202,7 @@ export class MqttPayloadHandler {
         BizLogger.logger.debug(`mqtt::location message on <${topic}>`);
         const sender = fields.sender ?? drop('no sender');
         if (isOwn(sender)) return;
-        return MqttPayloadHandler.location(fields.body, topic, account);
+        return MqttPayloadHandler.location(fields.body, topic, account, from);
       }
     }
   }
@@ -194,7 +219,7 @@ export class MqttPayloadHandler {
     if (!INTEGER_TEXT.test(payload.content))
       drop(`notice kind "${payload.content}" is not a decimal integer`);
     const kind = Number.parseInt(payload.content, 10);
-    const orderId = entry(body, 2, 'order id');
+    const orderId = orderIdOf(body);
     const groups = MqttPayloadHandler.extractStringGroups(
       await NotificationRepo.getNotifications(Http.own, kind),
     );
@@ -240,14 +265,17 @@ export class MqttPayloadHandler {
   private static async location(
     body: readonly string[] | undefined,
     topic: string,
-    account: Account | undefined,
+    account: StoredAccount | undefined,
+    from: MessageSource,
   ) {
     const what = body?.[0];
     if (what === 'location_query') {
+      if (from === 'tab') return;
       // Answered only where it was asked: a question cannot send this device's position elsewhere.
       if (entry(body, 2, 'reply topic') !== topic) drop('question names another reply topic');
       const userId = account?.userId ?? drop('no stored account to answer as');
-      const here = SearchLocation.instance;
+      // The freshest fix the device has, not a start place the user only typed in.
+      const here = OwnPosition.current();
       const answer = MessagePayloadEntity.create({
         sender: userId,
         receiver: 'receiver',
@@ -260,7 +288,7 @@ export class MqttPayloadHandler {
     } else if (what === 'location_response') {
       const lat = coordinate(entry(body, 2, 'latitude'), 90);
       const lng = coordinate(entry(body, 3, 'longitude'), 180);
-      EventBus.getInstance().commitArguments(lat, lng);
+      EventBus.getInstance().commitArguments(lat, lng, topic);
     }
   }
 }

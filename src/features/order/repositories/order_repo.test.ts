@@ -109,7 +109,8 @@ describe('getOrderPriceNew', () => {
 
 describe('getOrderList', () => {
   it('sends the user id and the three empty filters, or leaves the user id out for "all"', async () => {
-    expect((await OrderRepo.getOrderList('all')).map((o) => o.orderId)).toEqual(['O1001', 'O1002']);
+    const everyUser = (await OrderRepo.getOrderList('all')).map((o) => o.orderId);
+    expect(everyUser).toEqual(Array.from({ length: 14 }, (_, i) => `O${1001 + i}`));
     expect(await OrderRepo.getOrderList('U7')).toEqual([]);
     expect(stack.requests('/api/order/get/list').map((r) => r.query)).toEqual([
       { type: '', useCarTime: '', status: '' },
@@ -193,8 +194,12 @@ describe("an order's driver, topic, cancel and invoice", () => {
   });
 
   it('gives the LOCATION topic, or an empty one', async () => {
-    const topic = await OrderRepo.getLocationTopic('O1001');
-    expect(topic.toJson()).toEqual({ topicId: 2, topic: 'qrb/order/O1001/location', topicType: 'LOCATION' });
+    const location = { topicId: 12, topic: 'qrb/order/O1001/location', topicType: 'LOCATION' };
+    stack.script({
+      path: '/api/chat/get-order-topics',
+      body: { success: true, result: { topics: [{ topicId: 11, topic: 'c', topicType: 'CHAT' }, location] } },
+    });
+    expect((await OrderRepo.getLocationTopic('O1001')).toJson()).toEqual(location);
     stack.script({
       path: '/api/chat/get-order-topics',
       body: { success: true, result: { topics: [{ topicId: 1, topic: 'c', topicType: 'CHAT' }] } },

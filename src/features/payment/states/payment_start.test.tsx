@@ -6,7 +6,7 @@ import { localStackPerTest } from '../../../local_stack_test_utils';
 import { appNavigator } from '../../../router/navigator';
 import { NavigatorHost } from '../../../router/navigator_host';
 import { RoutineOrderEntity } from '../../order/models/routine_order_entity';
-import { currentCity } from '../../routine/states/current_city';
+import { currentCity } from '../../routine/states/home_state';
 import { paymentMethodBox } from '../presenter/widgets/payment_method_box';
 import { resetPaymentDataForTests } from './payment_data';
 import { fail, ok } from '../../../../local_stack/envelope';

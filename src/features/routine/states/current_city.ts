@@ -1,7 +1,6 @@
-// The city of the home page's last location fix. Payments are not taken while it is Hong Kong.
+// Payments are not taken while the home page's last position fix lies in Hong Kong.
 import { HONG_KONG_CITY } from '../../order/utils/order_quote';
-
-export const currentCity = { value: '' };
+import { currentCity } from './home_state';
 
 export function isCurrentCityHongKong(): boolean {
   return currentCity.value === HONG_KONG_CITY;

@@ -4,6 +4,7 @@ import { ApiResponse } from '../../../api/model/api_response';
 import { LoginToken, RegisterToken } from '../../../features/auth/models/token';
 import { Otp } from '../../../features/auth/models/otp';
 import { RecoveryToken } from '../../../features/auth/models/recovery_token';
+import { PersonalInformation } from '../../../features/setting/models/account';
 import { BizLogger } from '../../../logger/biz_logger';
 import { alreadyScalar, asScalar, isScalarName, type ScalarTypes } from './json_scalars';
 
@@ -19,6 +20,7 @@ export class JsonConvertClassCollection {
     this.add('RegisterToken', RegisterToken.fromJson);
     this.add('Otp', Otp.fromJson);
     this.add('RecoveryToken', RecoveryToken.fromJson);
+    this.add('PersonalInformation', PersonalInformation.fromJson);
   }
 
   add(name: string, reader: JsonReader): void {

@@ -1,11 +1,10 @@
 // The order screens' app-bar actions: pay or see the paid state, chat, trip records,
 // settings. Always four entries; a hidden one is an empty element that takes no room.
 import type { ReactElement } from 'react';
-import { CalendarDays, MessageCircle, Settings, ShoppingCart } from 'lucide-react';
+import { CalendarDays, ChevronLeft, MessageCircle, Settings, ShoppingCart } from 'lucide-react';
 import { Http } from '../../../../config/http';
 import { BizLogger, describeError } from '../../../../logger/biz_logger';
 import { appNavigator } from '../../../../router/navigator';
-import { PlaceholderPage } from '../../../../router/placeholder_page';
 import { useTranslation } from 'react-i18next';
 import { confirmDialog } from '../../../../utils/dialogs';
 import { getInvoice } from '../../../order/repositories/order_repo';
@@ -36,20 +35,21 @@ export async function cartAction(orderId: string, order: AppBarOrder): Promise<v
   }
 }
 
-function chatAction(): void {
-  // This build has no chat room screen: a named placeholder page stands in for it.
-  void appNavigator.push(<PlaceholderPage name="ChatroomPage" />);
+export async function chatAction(): Promise<void> {
+  // The chat room and its libraries load with the first chat opened.
+  const { ChatroomPage } = await import('../../../chatroom/presenter/screens/chatroom_page');
+  void appNavigator.push(<ChatroomPage />, { name: 'ChatroomPage' });
 }
 
 function recordsAction(): void {
   void appNavigator.push(appMode.userMode === UserMode.driver ? <DriverListPage /> : <RoutineRecordPage />);
 }
 
-function settingsAction(): void {
+export function settingsAction(): void {
   void appNavigator.push(<IndexPage />);
 }
 
-function IconAction({
+export function IconAction({
   labelKey,
   onClick,
   children,
@@ -67,6 +67,20 @@ function IconAction({
   );
 }
 
+/** The leading back action of the order and record screens' bars. */
+export function BackAction() {
+  return (
+    <IconAction
+      labelKey="back"
+      onClick={() => {
+        if (appNavigator.canPop()) appNavigator.pop();
+      }}
+    >
+      <ChevronLeft color="#000" />
+    </IconAction>
+  );
+}
+
 export function appBarButton(showChat: boolean, orderId: string, order: AppBarOrder): ReactElement[] {
   const empty = (key: string) => <span key={key} className={styles.empty} />;
   return [
@@ -78,7 +92,7 @@ export function appBarButton(showChat: boolean, orderId: string, order: AppBarOr
       empty('cart')
     ),
     showChat ? (
-      <IconAction key="chat" labelKey="appBarChat" onClick={chatAction}>
+      <IconAction key="chat" labelKey="appBarChat" onClick={() => void chatAction()}>
         <MessageCircle color="#000" />
       </IconAction>
     ) : (

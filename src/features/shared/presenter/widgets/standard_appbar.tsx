@@ -1,29 +1,57 @@
 // The standard top bar: a centred bold title and a back chevron that closes the current
 // screen when there is one to go back to.
 import { ChevronLeft } from 'lucide-react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../../../../router/navigator';
 import { useScreenSize } from '../../utils/screen_size';
 import styles from './standard_appbar.module.css';
+import touch from './touch_area.module.css';
 
 /** Height in design pixels; the bar's preferred size is the full width by this, scaled. */
 export const STANDARD_APPBAR_HEIGHT = 56;
 
-export function StandardAppbar({ title }: { title: string }) {
-  const s = useScreenSize();
+/** Closes the current screen when there is one to go back to; `onBack` replaces that close. */
+export function BackButton({
+  className,
+  children,
+  onBack,
+}: {
+  className: string | undefined;
+  children: ReactNode;
+  onBack?: () => void;
+}) {
   const { t } = useTranslation();
   return (
-    <header className={styles.bar} style={{ height: s.h(STANDARD_APPBAR_HEIGHT) }}>
-      <button
-        type="button"
-        className={styles.back}
-        aria-label={t('back')}
-        onClick={() => {
-          if (appNavigator.canPop()) appNavigator.pop();
-        }}
-      >
+    <button
+      type="button"
+      className={className}
+      aria-label={t('back')}
+      onClick={() => {
+        if (onBack) onBack();
+        else if (appNavigator.canPop()) appNavigator.pop();
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+export function StandardAppbar({
+  title,
+  onBack,
+  background,
+}: {
+  title: string;
+  onBack?: () => void;
+  background?: string;
+}) {
+  const s = useScreenSize();
+  return (
+    <header className={styles.bar} style={{ height: s.h(STANDARD_APPBAR_HEIGHT), background }}>
+      <BackButton className={`${styles.back} ${touch.touchArea}`} onBack={onBack}>
         <ChevronLeft size={s.r(24)} strokeWidth={2.5} />
-      </button>
+      </BackButton>
       <h1 className={styles.title} style={{ fontSize: s.sp(20) }}>
         {title}
       </h1>

@@ -1,0 +1,286 @@
+import { mkdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import {
+  appReady,
+  appUrl,
+  brokerClients,
+  newAppContext,
+  openApp,
+  recordNotifications,
+  settled,
+  shownNotifications,
+  signInThroughStack,
+  stack,
+  useBrowser,
+} from './browser';
+
+// A fake microphone that answers without a permission prompt.
+const FAKE_MEDIA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+const SHOTS = '/tmp/chat-shots';
+const CHAT_TOPIC = { topicId: 11, topic: 'qrb/order/O1001/chat' };
+
+interface Device {
+  context: BrowserContext;
+  page: Page;
+}
+
+interface Upload {
+  topicId: number;
+  msgType: number;
+  message: string;
+  parts: Array<{ name: string; filename?: string; contentType?: string; size: number }>;
+}
+
+/** Width and height from a JPEG's start-of-frame segment. */
+function jpegSize(bytes: Buffer): { width: number; height: number } | undefined {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined;
+  let at = 2;
+  while (at < bytes.length) {
+    const marker = bytes[at + 1]!;
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xc3)
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + length;
+  }
+  return undefined;
+}
+
+const uploads = async () => (await (await fetch(`${stack().url}/__stack/chat/uploads`)).json()) as Upload[];
+
+describe('chat between a passenger and a driver', () => {
+  const browser = useBrowser(FAKE_MEDIA);
+
+  /** A signed-in device with its account record, joined to the order's chat topic as the backend would have it. */
+  async function device(userId: string, lastName: string, locale = 'en-GB'): Promise<Device> {
+    const context = await newAppContext(browser(), { locale });
+    await context.grantPermissions(['notifications', 'microphone', 'clipboard-read', 'clipboard-write'], {
+      origin: new URL(appUrl()).origin,
+    });
+    await recordNotifications(context);
+    const page = await openApp(context);
+    await appReady(page);
+    const session = await signInThroughStack(page, { userId });
+    await page.evaluate((a) => window.__e2e!.seedAccount(a), { userId, lastName });
+    let mac: string | undefined;
+    await expect
+      .poll(async () => {
+        const calls = await stack().requests('/api/mqtt/get/client/user');
+        mac = calls.find((c) => c.headers['authorization'] === session.loginToken)?.query.mac;
+        return mac;
+      })
+      .toBeDefined();
+    const subscriptions = async () =>
+      (await brokerClients()).find((c) => c.id.endsWith(`-${mac}`))?.subscriptions ?? [];
+    await expect.poll(subscriptions, { timeout: 10_000 }).toContain(`qrb/device/${mac}/control`);
+    await stack().post('/__stack/mqtt/publish', {
+      topic: `qrb/device/${mac}/control`,
+      payload: {
+        sender: 'backend',
+        receiver: 'receiver',
+        title: 'subscribe',
+        msgType: 6,
+        body: [JSON.stringify([CHAT_TOPIC])],
+        timestamp: String(Date.now()),
+      },
+    });
+    await expect.poll(subscriptions).toContain(CHAT_TOPIC.topic);
+    return { context, page };
+  }
+
+  const room = (page: Page) => page.getByRole('log');
+
+  async function openRoom(page: Page, orderId: string): Promise<void> {
+    await page.evaluate((id) => window.__e2e!.openChat(id), orderId);
+    await page.getByRole('heading', { name: /Chats|聊天/ }).waitFor();
+  }
+
+  async function sendText(page: Page, text: string): Promise<void> {
+    await page.getByRole('textbox').fill(text);
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+  }
+
+  it('shows a text in the other open room, announces it as a notification once the room is closed, and opens only web links', async () => {
+    const passenger = await device('passenger-1', 'Chan');
+    const driver = await device('driver-1', 'Wong');
+    await openRoom(passenger.page, 'O1001');
+    await openRoom(driver.page, 'D2001');
+
+    await sendText(driver.page, 'See https://example.com/pick-up and javascript:alert(1)');
+    await expect.poll(() => room(passenger.page).getByText('javascript:alert(1)').count()).toBe(1);
+    expect(await room(passenger.page).getByRole('link').allTextContents()).toEqual([
+      'https://example.com/pick-up',
+    ]);
+    expect(await driver.page.getByRole('textbox').inputValue()).toBe('');
+    const [put] = await stack().requests('/api/chat/put');
+    expect(put?.query).toEqual({
+      message: 'See https://example.com/pick-up and javascript:alert(1)',
+      msgType: '0',
+      topicId: '11',
+    });
+
+    // This machine has no network: the opened page is answered here.
+    await passenger.context.route('https://example.com/**', (r) => r.fulfill({ body: 'pick-up map' }));
+    const popup = passenger.context.waitForEvent('page');
+    await room(passenger.page).getByRole('link').click();
+    expect((await popup).url()).toBe('https://example.com/pick-up');
+    await passenger.page.getByRole('button', { name: 'Back' }).click();
+    await passenger.page.getByRole('log').waitFor({ state: 'detached' });
+    await settled(passenger.page);
+    const before = (await stack().requests('/api/chat/get-all')).length;
+    await sendText(driver.page, 'Are you there?');
+    await expect
+      .poll(async () => (await shownNotifications(passenger.page)).map((n) => n.body))
+      .toContain('Wong: Are you there?');
+    // Only the driver's own room reloaded (after its send, and on its own announcement).
+    await passenger.page.waitForTimeout(500);
+    expect((await stack().requests('/api/chat/get-all')).length).toBe(before + 2);
+    await passenger.context.close();
+    await driver.context.close();
+  });
+
+  it('sends a picture scaled to 600 pixels and a recorded voice message, both shown on the other side; copies a message', async () => {
+    const passenger = await device('passenger-1', 'Chan');
+    const driver = await device('driver-1', 'Wong');
+    await openRoom(passenger.page, 'O1001');
+    await openRoom(driver.page, 'D2001');
+
+    const png = await passenger.page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1200;
+      canvas.height = 900;
+      const c = canvas.getContext('2d')!;
+      c.fillStyle = '#2a9d8f';
+      c.fillRect(0, 0, 1200, 900);
+      c.fillStyle = '#e9c46a';
+      c.fillRect(300, 200, 600, 500);
+      return canvas.toDataURL('image/png').split(',')[1]!;
+    });
+    const chooser = passenger.page.waitForEvent('filechooser');
+    await passenger.page.getByRole('button', { name: 'Choose a photo' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+    await expect.poll(async () => (await uploads()).length).toBe(1);
+    const [picture] = await uploads();
+    expect(picture).toMatchObject({ msgType: 2, topicId: 11 });
+    expect(picture?.parts).toEqual([
+      {
+        name: 'media',
+        filename: expect.stringMatching(/^IMG_\d+\.png$/),
+        contentType: 'application/octet-stream',
+        size: expect.any(Number),
+      },
+    ]);
+    const stored = Buffer.from(await (await fetch(`${stack().url}/api/chat/media?id=0`)).arrayBuffer());
+    expect(jpegSize(stored)).toEqual({ width: 600, height: 450 });
+    const shownPicture = room(driver.page).getByRole('img', { name: 'Image' });
+    await expect.poll(() => shownPicture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(600);
+
+    await passenger.page.getByRole('button', { name: 'Record a voice message' }).click();
+    await passenger.page.getByRole('status', { name: 'Recording' }).waitFor();
+    await passenger.page.waitForTimeout(1500);
+    await passenger.page.getByRole('button', { name: 'Send the recording' }).click();
+    await expect.poll(async () => (await uploads()).length).toBe(2);
+    const voice = (await uploads())[1];
+    expect(voice).toMatchObject({ msgType: 4, topicId: 11 });
+    expect(voice?.parts[0]).toMatchObject({
+      name: 'media',
+      filename: expect.stringMatching(/^voice_\d+\.(webm|m4a)$/),
+    });
+    expect(voice?.parts[0]?.size).toBeGreaterThan(1000);
+
+    const play = room(driver.page).getByRole('button', { name: 'Play the voice message' });
+    await play.waitFor();
+    await expect.poll(() => play.isEnabled()).toBe(true);
+    await play.click();
+    await expect
+      .poll(() => room(driver.page).getByRole('progressbar').last().getAttribute('aria-valuenow'), {
+        timeout: 8000,
+      })
+      .not.toBe('0');
+
+    await passenger.page.screenshot({ path: `${SHOTS}/media-sender-light-en.png` });
+    await driver.page.getByRole('button', { name: 'Dark mode' }).click();
+    await driver.page.screenshot({ path: `${SHOTS}/media-receiver-dark-en.png` });
+
+    await sendText(passenger.page, 'Meet at gate B');
+    const message = room(driver.page).getByRole('article').filter({ hasText: 'Meet at gate B' });
+    await message.click({ button: 'right' });
+    await driver.page.getByRole('button', { name: 'More' }).click();
+    await driver.page.getByRole('button', { name: 'Copy' }).click();
+    expect(await driver.page.evaluate(() => navigator.clipboard.readText())).toBe('Meet at gate B');
+    await passenger.context.close();
+    await driver.context.close();
+  });
+
+  it('keeps the typed text and shows the fail dialog when the order has no chat topic', async () => {
+    const passenger = await device('passenger-1', 'Chan');
+    await openRoom(passenger.page, 'O1003');
+    await sendText(passenger.page, 'hello?');
+    await passenger.page.getByRole('alertdialog', { name: 'Message send failed' }).waitFor();
+    await passenger.page.screenshot({ path: `${SHOTS}/fail-en.png` });
+    expect(await stack().requests('/api/chat/put')).toEqual([]);
+    await passenger.page.getByRole('button', { name: 'Close' }).click();
+    expect(await passenger.page.getByRole('textbox').inputValue()).toBe('hello?');
+    await passenger.context.close();
+  });
+
+  it('switches between the light and the dark palette (screenshots in three languages)', async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    const passenger = await device('passenger-1', 'Chan');
+    await stack().post('/__stack/chat/seed', {
+      orderId: 'O1001',
+      sender: 'driver-1',
+      body: ['I am at the pick-up point, https://example.com/map'],
+      timestamp: '2026-12-29T09:30:00.000Z',
+    });
+    await stack().post('/__stack/chat/seed', {
+      orderId: 'O1001',
+      sender: 'passenger-1',
+      body: ['Coming in five minutes'],
+    });
+    await openRoom(passenger.page, 'O1001');
+    await room(passenger.page).getByText('Coming in five minutes').waitFor();
+    const background = () => room(passenger.page).evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(await background()).toBe('rgb(238, 238, 238)');
+    for (const locale of ['en', 'zh_HK', 'zh_CN'] as const) {
+      await passenger.page.evaluate((l) => window.__e2e!.setLocale(l), locale);
+      await passenger.page.screenshot({ path: `${SHOTS}/light-${locale}.png` });
+    }
+    await passenger.page.evaluate(() => window.__e2e!.setLocale('en'));
+    await passenger.page.getByRole('button', { name: 'Dark mode' }).click();
+    expect(await background()).toBe('rgb(39, 35, 54)');
+
+    // A swipe on a message quotes it for the next message.
+    const theirs = room(passenger.page).getByRole('article').filter({ hasText: 'pick-up point' });
+    const box = (await theirs.boundingBox())!;
+    await passenger.page.mouse.move(box.x + 20, box.y + 10);
+    await passenger.page.mouse.down();
+    await passenger.page.mouse.move(box.x + 120, box.y + 10, { steps: 5 });
+    await passenger.page.mouse.up();
+    const cancelReply = passenger.page.getByRole('button', { name: 'Cancel the reply' });
+    await cancelReply.waitFor();
+    expect(await passenger.page.getByText('Other party', { exact: true }).count()).toBe(1);
+    await passenger.page.screenshot({ path: `${SHOTS}/dark-reply-en.png` });
+    await sendText(passenger.page, 'On my way');
+    await cancelReply.waitFor({ state: 'detached' });
+    for (const locale of ['en', 'zh_HK', 'zh_CN'] as const) {
+      await passenger.page.evaluate((l) => window.__e2e!.setLocale(l), locale);
+      await passenger.page.screenshot({ path: `${SHOTS}/dark-${locale}.png` });
+    }
+    await passenger.page.evaluate(() => window.__e2e!.setLocale('en'));
+    await passenger.page.getByRole('button', { name: 'Toggle TypingIndicator' }).click();
+    await room(passenger.page).getByRole('article').filter({ hasText: 'Coming' }).click({ button: 'right' });
+    await passenger.page.screenshot({ path: `${SHOTS}/dark-actions-en.png` });
+    await passenger.page.getByRole('button', { name: 'More' }).click();
+    await passenger.page.screenshot({ path: `${SHOTS}/dark-popup-en.png` });
+    await passenger.page.getByRole('button', { name: 'Delete' }).click();
+    await passenger.page.getByRole('alertdialog').waitFor();
+    await passenger.page.screenshot({ path: `${SHOTS}/dark-delete-en.png` });
+    await passenger.page.keyboard.press('Escape');
+    await passenger.page.getByRole('button', { name: 'Light mode' }).click();
+    expect(await background()).toBe('rgb(238, 238, 238)');
+    await passenger.context.close();
+  });
+});
