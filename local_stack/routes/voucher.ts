@@ -45,7 +45,8 @@ export const voucherRoutes: RouteModule = (router, ctx) => {
   });
 
   router.get('/api/vouchers/getMembership-score', () => ({
-    body: ok({ total_score: 1200, expire: '2026-12-31 00:00:00', voucher: false }),
+    // A new user: no points yet and no gift due; tests script other scores.
+    body: ok({ total_score: 0, expire: '', voucher: false }),
   }));
 
   router.post('/api/vouchers/receive-voucher', (req) => {

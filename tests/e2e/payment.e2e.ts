@@ -1,33 +1,17 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
-  appReady,
   expectNoA11yViolations,
   newAppContext,
-  openApp,
-  signInThroughStack,
   stack,
   useBrowser,
+  LOCALES,
+  texts,
+  signedIn,
 } from './browser';
 
 const SHOTS = '/tmp/i16-shots';
-const LOCALES = [
-  ['en', 'en-GB'],
-  ['zh_HK', 'zh-HK'],
-  ['zh_CN', 'zh-CN'],
-] as const;
-
-const texts = (locale: string) =>
-  JSON.parse(readFileSync(`public/assets/translations/${locale}.json`, 'utf8')) as Record<string, string>;
-
-async function signedIn(context: BrowserContext): Promise<Page> {
-  const page = await openApp(context);
-  await appReady(page);
-  await signInThroughStack(page);
-  return page;
-}
-
 const records = (page: Page) => page.evaluate(() => window.__e2e!.paymentRecords());
 /** A screenshot for review, and the accessibility check of what it shows. */
 async function shot(page: Page, name: string): Promise<void> {
