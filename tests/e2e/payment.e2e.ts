@@ -9,12 +9,14 @@ import {
   LOCALES,
   texts,
   signedIn,
+  settled,
 } from './browser';
 
 const SHOTS = '/tmp/i16-shots';
 const records = (page: Page) => page.evaluate(() => window.__e2e!.paymentRecords());
 /** A screenshot for review, and the accessibility check of what it shows. */
 async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
   await expectNoA11yViolations(page, name);
 }
