@@ -103,3 +103,16 @@ describe('payment calls', () => {
     expect(stack.requests()).toEqual([]);
   });
 });
+
+describe('the invoice of an order', () => {
+  it('reads the passenger invoice, and fails on a refusal or a reply without a record', async () => {
+    const invoice = await repo.getInvoiceByOrderId(client, 'O1001');
+    expect([invoice.orderId, invoice.status]).toEqual(['O1001', 'PAID']);
+    expect((await stack.requests('/api/invoice/get-detail/passenger')).at(-1)?.query).toEqual({
+      orderId: 'O1001',
+    });
+    await expect(repo.getInvoiceByOrderId(client, 'O404')).rejects.toBeInstanceOf(PaymentRequestFailed);
+    stack.script({ path: '/api/invoice/get-detail/passenger', body: { success: true, result: null } });
+    await expect(repo.getInvoiceByOrderId(client, 'O1001')).rejects.toBeInstanceOf(PaymentRequestFailed);
+  });
+});

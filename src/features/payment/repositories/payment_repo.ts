@@ -9,6 +9,7 @@ import type { JsonObject } from '../../../generated/json/base/json_convert_conte
 import { BizLogger } from '../../../logger/biz_logger';
 import { isCurrentCityHongKong } from '../../routine/states/current_city';
 import { GetPayment } from '../models/get_payment';
+import { InvoiceResEntity } from '../models/invoice_res_entity';
 import { paymentState } from '../states/payment_data';
 
 /** A refused or malformed reply. It carries no message: the caller decides what to show. */
@@ -80,6 +81,12 @@ export class PaymentRepo {
     const url = isJsonObject(channel) ? channel['url'] : undefined;
     if (typeof url !== 'string') throw new PaymentRequestFailed();
     return url;
+  }
+
+  /** The passenger invoice of an order. */
+  async getInvoiceByOrderId(client: AxiosInstance, orderId: string): Promise<InvoiceResEntity> {
+    const res = await client.get('/api/invoice/get-detail/passenger', { params: { orderId } });
+    return InvoiceResEntity.fromJson(successfulMap(res.data));
   }
 
   async cancelPayment(client: AxiosInstance, pid: string): Promise<unknown> {
