@@ -8,6 +8,7 @@ import { orderRoutes } from './order';
 import { driverRoutes } from './driver';
 import { chatRoutes } from './chat';
 import { mqttConnectsRoutes } from './mqtt_connects';
+import { driverOrderRoutes } from './driver_order';
 
 // Every backend area the app calls registers its endpoints here, one module per area.
 export const routeModules: RouteModule[] = [
@@ -20,4 +21,5 @@ export const routeModules: RouteModule[] = [
   driverRoutes,
   chatRoutes,
   mqttConnectsRoutes,
+  driverOrderRoutes,
 ];

@@ -5,6 +5,7 @@
 import { fail, ok } from '../envelope';
 import type { RouteModule, StackContext, StackRequest } from '../types';
 import { authorizedUser } from './auth_tokens';
+import { withDriverSideSeeds } from './driver_order_seeds';
 
 /** An order as the backend keeps it: the 20 keys of the passenger's order record, in order. */
 export interface StackOrder {
@@ -115,6 +116,13 @@ function seedOrder(fields: Partial<StackOrder> & Pick<StackOrder, 'orderId' | 's
 }
 
 export function orderData(ctx: StackContext): OrderData {
+  const data = passengerSideData(ctx);
+  // The driver side's passenger orders join the slice once, when it is made.
+  ctx.data.slice('orders_driver_side', () => withDriverSideSeeds(data));
+  return data;
+}
+
+function passengerSideData(ctx: StackContext): OrderData {
   return ctx.data.slice<OrderData>('orders', () => ({
     orders: new Map([
       ['O1001', seedOrder({ orderId: 'O1001', status: 'DRIVER_ON_THE_WAY' })],

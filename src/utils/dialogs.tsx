@@ -53,9 +53,25 @@ export function DialogTextButton({ label, onClick }: { label: string; onClick: (
   );
 }
 
-function FilledButton({ colour, label, onClick }: { colour: string; label: string; onClick: () => void }) {
+export function FilledButton({
+  colour,
+  label,
+  onClick,
+  disabled = false,
+}: {
+  colour: string;
+  label: string;
+  onClick: () => void;
+  disabled?: boolean;
+}) {
   return (
-    <button type="button" className={styles.filled} style={{ background: colour }} onClick={onClick}>
+    <button
+      type="button"
+      className={styles.filled}
+      style={{ background: colour }}
+      onClick={onClick}
+      disabled={disabled}
+    >
       {label}
     </button>
   );

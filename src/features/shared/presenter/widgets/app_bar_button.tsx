@@ -1,7 +1,7 @@
 // The order screens' app-bar actions: pay or see the paid state, chat, trip records,
 // settings. Always four entries; a hidden one is an empty element that takes no room.
 import type { ReactElement } from 'react';
-import { CalendarDays, MessageCircle, Settings, ShoppingCart } from 'lucide-react';
+import { CalendarDays, ChevronLeft, MessageCircle, Settings, ShoppingCart } from 'lucide-react';
 import { Http } from '../../../../config/http';
 import { BizLogger, describeError } from '../../../../logger/biz_logger';
 import { appNavigator } from '../../../../router/navigator';
@@ -11,6 +11,7 @@ import { getInvoice } from '../../../order/repositories/order_repo';
 import { paymentMethodBox } from '../../../payment/presenter/widgets/payment_method_box';
 import { appMode, UserMode } from '../../../routine/states/app_mode';
 import { DriverListPage } from '../../../hitchhiking/presenter/screens/driver_list_page';
+import { DRIVER_RECORD_PATH } from '../../../hitchhiking/connections/hitchhiking_route';
 import { RoutineRecordPage } from '../../../routine/presenter/screens/routine_record_page';
 import { IndexPage } from '../../../setting/presenter/screens/index_page';
 import type { RoutineOrderEntity } from '../../../order/models/routine_order_entity';
@@ -39,14 +40,17 @@ export async function chatAction(): Promise<void> {
 }
 
 function recordsAction(): void {
-  void appNavigator.push(appMode.userMode === UserMode.driver ? <DriverListPage /> : <RoutineRecordPage />);
+  if (appMode.userMode === UserMode.driver)
+    // Named by its route, so the trip-stage screens can pop back to it.
+    void appNavigator.push(<DriverListPage />, { name: DRIVER_RECORD_PATH });
+  else void appNavigator.push(<RoutineRecordPage />);
 }
 
-function settingsAction(): void {
+export function settingsAction(): void {
   void appNavigator.push(<IndexPage />);
 }
 
-function IconAction({
+export function IconAction({
   labelKey,
   onClick,
   children,
@@ -61,6 +65,20 @@ function IconAction({
     <button type="button" className={styles.icon} aria-label={t(labelKey)} onClick={onClick}>
       {children}
     </button>
+  );
+}
+
+/** The leading back action of the order and record screens' bars. */
+export function BackAction() {
+  return (
+    <IconAction
+      labelKey="back"
+      onClick={() => {
+        if (appNavigator.canPop()) appNavigator.pop();
+      }}
+    >
+      <ChevronLeft color="#000" />
+    </IconAction>
   );
 }
 
