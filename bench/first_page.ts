@@ -1,6 +1,8 @@
 // The first page's initial JavaScript (KB gzip) and its time to first render in headless
-// Chromium, each also as a ratio to the floor page of ../shared/bench_floor: a bare page of
-// the same libraries, built with our node_modules and measured in the same run.
+// Chromium, at full speed and at a 4x CPU slow-down, each also as a ratio to the floor page of
+// ../shared/bench_floor: a bare page of the same libraries, built with our node_modules and
+// measured in the same run. First render is the frame that first shows content in #root other
+// than the start screen, so the splash does not count as the first page.
 import { launchChromium } from '../tests/chromium';
 import { median } from './stats';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -15,34 +17,51 @@ import type { Bench } from './index';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const FLOOR_SRC = resolve(ROOT, '../shared/bench_floor');
-const RUNS = 7;
+const RUNS = 11;
 
 interface Measure {
   jsGzipBytes: number;
+  renderMs: number;
+  /** First contentful paint: the app's start screen, the floor's one line. */
   fcpMs: number;
 }
 
-const FCP_AND_SCRIPTS = `new Promise((done) => {
-  const collect = (fcp) => done({
-    fcp,
-    scripts: performance.getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('.js') && e.startTime < fcp)
-      .map((e) => new URL(e.name).pathname),
+// Strings, not functions: the TypeScript runner would add helpers the page does not have.
+// The frame that first draws content in #root: the next animation frame after it gets a child
+// other than the start screen.
+const WATCH_ROOT = `(() => {
+  window.__firstRender = new Promise((done) => {
+    const seen = () => {
+      const root = document.getElementById('root');
+      if (!root?.querySelector(':scope > :not(#splash)')) return false;
+      requestAnimationFrame(() => setTimeout(() => done(performance.now())));
+      return true;
+    };
+    const observer = new MutationObserver(() => { if (seen()) observer.disconnect(); });
+    observer.observe(document, { childList: true, subtree: true });
   });
-  new PerformanceObserver((list, observer) => {
-    const entry = list.getEntriesByName('first-contentful-paint')[0];
-    if (entry) { observer.disconnect(); collect(entry.startTime); }
-  }).observe({ type: 'paint', buffered: true });
-})`;
+})()`;
 
-/** One cold load: FCP, and the gzip size of the scripts requested before it. */
-async function measure(browser: Browser, url: string, outDir: string): Promise<Measure> {
+const RENDER_AND_SCRIPTS = `window.__firstRender.then((at) => ({
+  at,
+  fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? at,
+  scripts: performance.getEntriesByType('resource')
+    .filter((e) => e.name.endsWith('.js') && e.startTime < at)
+    .map((e) => new URL(e.name).pathname),
+}))`;
+
+/** One cold load: first render, and the gzip size of the scripts requested before it. */
+async function measure(browser: Browser, url: string, outDir: string, cpuSlowdown: number): Promise<Measure> {
   const context = await browser.newContext({ locale: 'zh-HK', viewport: { width: 430, height: 932 } });
   await context.grantPermissions(['notifications', 'geolocation']);
+  await context.addInitScript(WATCH_ROOT);
   const page = await context.newPage();
+  if (cpuSlowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
   await page.goto(url, { waitUntil: 'load' });
-  // A string, not a function: the TypeScript runner would add helpers the page does not have.
-  const result = (await page.evaluate(FCP_AND_SCRIPTS)) as { fcp: number; scripts: string[] };
+  const result = (await page.evaluate(RENDER_AND_SCRIPTS)) as { at: number; fcp: number; scripts: string[] };
   // The entry module itself is loaded by the document, before any resource entry of its imports.
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const entries = [...html.matchAll(/src="([^"]+\.js)"/g)].map((m) => m[1]!);
@@ -50,7 +69,7 @@ async function measure(browser: Browser, url: string, outDir: string): Promise<M
   let jsGzipBytes = 0;
   for (const path of files) jsGzipBytes += gzipSync(readFileSync(join(outDir, path))).length;
   await context.close();
-  return { jsGzipBytes, fcpMs: result.fcp };
+  return { jsGzipBytes, renderMs: result.at, fcpMs: result.fcp };
 }
 
 async function serve(outDir: string): Promise<{ url: string; server: PreviewServer }> {
@@ -94,23 +113,33 @@ export const firstPageBench: Bench = {
       const floor = await serve(join(floorDir, 'dist'));
       servers.push(app.server, floor.server);
       browser = await launchChromium();
-      const appRuns: Measure[] = [];
-      const floorRuns: Measure[] = [];
-      // Alternating runs share whatever the machine is doing at the time.
-      for (let i = 0; i < RUNS; i++) {
-        appRuns.push(await measure(browser, app.url, appOut));
-        floorRuns.push(await measure(browser, floor.url, join(floorDir, 'dist')));
+      const lines: string[] = [];
+      for (const cpuSlowdown of [1, 4]) {
+        const appRuns: Measure[] = [];
+        const floorRuns: Measure[] = [];
+        // Alternating runs share whatever the machine is doing at the time.
+        for (let i = 0; i < RUNS; i++) {
+          appRuns.push(await measure(browser, app.url, appOut, cpuSlowdown));
+          floorRuns.push(await measure(browser, floor.url, join(floorDir, 'dist'), cpuSlowdown));
+        }
+        const kb = (runs: Measure[]) => median(runs.map((r) => r.jsGzipBytes)) / 1024;
+        const ms = (runs: Measure[], of: keyof Measure = 'renderMs') => median(runs.map((r) => r[of]));
+        const appMs = ms(appRuns);
+        const floorMs = ms(floorRuns);
+        if (cpuSlowdown === 1) {
+          const appKb = kb(appRuns);
+          const floorKb = kb(floorRuns);
+          lines.push(
+            `initial JS ${appKb.toFixed(1)} KB gzip (floor ${floorKb.toFixed(1)} KB, ratio ${(appKb / floorKb).toFixed(2)})`,
+          );
+        }
+        const cpu = cpuSlowdown === 1 ? '' : ` at ${cpuSlowdown}x CPU slow-down`;
+        lines.push(
+          `first render${cpu} ${appMs.toFixed(0)} ms, median of ${RUNS} (floor ${floorMs.toFixed(0)} ms, ratio ${(appMs / floorMs).toFixed(2)})`,
+          `start screen${cpu} ${ms(appRuns, 'fcpMs').toFixed(0)} ms (first contentful paint; floor ${ms(floorRuns, 'fcpMs').toFixed(0)} ms)`,
+        );
       }
-      const kb = (runs: Measure[]) => median(runs.map((r) => r.jsGzipBytes)) / 1024;
-      const ms = (runs: Measure[]) => median(runs.map((r) => r.fcpMs));
-      const appKb = kb(appRuns);
-      const floorKb = kb(floorRuns);
-      const appMs = ms(appRuns);
-      const floorMs = ms(floorRuns);
-      return [
-        `initial JS ${appKb.toFixed(1)} KB gzip (floor ${floorKb.toFixed(1)} KB, ratio ${(appKb / floorKb).toFixed(2)})`,
-        `first render ${appMs.toFixed(0)} ms, median of ${RUNS} (floor ${floorMs.toFixed(0)} ms, ratio ${(appMs / floorMs).toFixed(2)})`,
-      ];
+      return lines;
     } finally {
       await browser?.close();
       for (const s of servers) await new Promise<void>((done) => s.httpServer.close(() => done()));

@@ -5,6 +5,7 @@ import i18next, { type i18n as I18nInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { Preferences } from '@capacitor/preferences';
 import { settings } from './config/settings';
+import { applyChineseType } from './fonts';
 
 export type AppLocale = 'en' | 'zh_HK' | 'zh_CN';
 
@@ -57,7 +58,10 @@ async function applyLocale(locale: AppLocale): Promise<void> {
     i18next.addResourceBundle(locale, 'translation', await loader(locale));
   }
   await i18next.changeLanguage(locale);
-  if (typeof document !== 'undefined') document.documentElement.lang = locale.replace('_', '-');
+  if (typeof document !== 'undefined') {
+    document.documentElement.lang = locale.replace('_', '-');
+    applyChineseType(locale);
+  }
 }
 
 export class I18n {

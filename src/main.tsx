@@ -1,7 +1,11 @@
 // Start-up: each step completes before the next; the first page is chosen and loaded before
 // anything is drawn, so a signed-in start never shows the sign-in page first.
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/700.css';
+// Latin only: Chinese comes from the language's Noto face (fonts.ts).
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-ext-400.css';
+import '@fontsource/roboto/latin-700.css';
+import '@fontsource/roboto/latin-ext-700.css';
+import { useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { createStore, Provider } from 'jotai';
 import { I18nextProvider } from 'react-i18next';
@@ -12,6 +16,7 @@ import { Http } from './config/http';
 import { initNotifications } from './features/notification/init_notifications';
 import { routingDataProvider, RoutingData } from './features/routine/states/routing_data';
 import { chatDataProvider, ChatData } from './features/chatroom/states/chat_data';
+import { firstPageDrawnForType } from './fonts';
 import { I18n } from './i18n';
 import { registerFontLicence } from './licence_registry';
 import { BizLogger } from './logger/biz_logger';
@@ -27,12 +32,19 @@ function appRoot(): Root {
   return root;
 }
 
+/** Runs `run` once the first page is on screen: after its commit and the frame that shows it. */
+function AfterFirstFrame({ run }: { run: () => void }) {
+  useEffect(() => void requestAnimationFrame(() => setTimeout(run)), [run]);
+  return null;
+}
+
 async function main(): Promise<void> {
   await initNotifications();
   registerFontLicence();
   const root = appRoot();
   await I18n.init();
-  // The splash stays up until the first page is ready. A browser has no native splash.
+  // The splash stays up until the first page is ready. A browser build shows the start screen
+  // of index.html instead, which the first render replaces.
   const native = Capacitor.isNativePlatform();
   if (native) await SplashScreen.show({ autoHide: false });
   const container = createStore();
@@ -57,6 +69,7 @@ async function main(): Promise<void> {
       <I18nextProvider i18n={I18n.instance}>
         <Provider store={scope}>
           <MyApp router={router} />
+          <AfterFirstFrame run={firstPageDrawnForType} />
         </Provider>
       </I18nextProvider>
     </AppErrorBoundary>,

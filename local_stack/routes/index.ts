@@ -1,6 +1,5 @@
 import type { RouteModule } from '../types.ts';
 import { authTokensRoutes } from './auth_tokens';
-import { storeVersionRoutes } from './store_version';
 import { signInRoutes } from './sign_in';
 import { mqttRoutes } from './mqtt';
 import { noticeRoutes } from './notice';
@@ -13,7 +12,6 @@ import { driverOrderRoutes } from './driver_order';
 // Every backend area the app calls registers its endpoints here, one module per area.
 export const routeModules: RouteModule[] = [
   authTokensRoutes,
-  storeVersionRoutes,
   signInRoutes,
   mqttRoutes,
   noticeRoutes,

@@ -24,8 +24,6 @@ export interface Settings {
   googlePlacesKey: string;
   chatProfilePictureUrl: string;
   defaultAvatarUrl: string;
-  /** Where the published store version of the app is looked up. */
-  versionLookupUrl: string;
   androidAppId: string;
   appTitle: string;
   supportedLocales: readonly ['en', 'zh_HK', 'zh_CN'];
@@ -46,7 +44,6 @@ function fromEnv(): Settings {
     googlePlacesKey: read('VITE_GOOGLE_PLACES_KEY', ''),
     chatProfilePictureUrl: read('VITE_CHAT_PROFILE_PICTURE_URL', `${backend}/static/profile.png`),
     defaultAvatarUrl: read('VITE_DEFAULT_AVATAR_URL', `${backend}/static/avatar.png`),
-    versionLookupUrl: read('VITE_VERSION_LOOKUP_URL', `${backend}/store/version`),
     androidAppId: 'com.morvale.morvale',
     appTitle: '嵐舟出行',
     supportedLocales: ['en', 'zh_HK', 'zh_CN'],

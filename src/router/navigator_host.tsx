@@ -6,6 +6,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { AppErrorBoundary } from '../guarded_zone';
 import { appNavigator, type NavEntry, type Navigator } from './navigator';
+import { usePageTransition } from './page_transitions';
 import styles from './navigator_host.module.css';
 
 const EntryContext = createContext<NavEntry | undefined>(undefined);
@@ -19,7 +20,15 @@ export function useNavEntries(navigator: Navigator = appNavigator): readonly Nav
   return useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
 }
 
-function Layer({ entry, navigator, isTop }: { entry: NavEntry; navigator: Navigator; isTop: boolean }) {
+interface LayerProps {
+  entry: NavEntry;
+  navigator: Navigator;
+  isTop: boolean;
+  motion?: 'enter' | 'leave';
+  onMotionEnd?: () => void;
+}
+
+function Layer({ entry, navigator, isTop, motion, onMotionEnd }: LayerProps) {
   const onScrim = (e: MouseEvent) => {
     if (e.target === e.currentTarget && isTop && entry.dismissible) navigator.pop();
   };
@@ -29,8 +38,17 @@ function Layer({ entry, navigator, isTop }: { entry: NavEntry; navigator: Naviga
     </AppErrorBoundary>
   );
   if (entry.kind === 'page') {
+    const leaving = motion === 'leave';
     return (
-      <div className={styles.page} inert={!isTop} data-route={entry.name}>
+      <div
+        className={motion ? `${styles.page} ${styles[motion]}` : styles.page}
+        inert={!isTop}
+        aria-hidden={leaving || undefined}
+        data-route={leaving ? undefined : entry.name}
+        onAnimationEnd={(e) => {
+          if (e.target === e.currentTarget) onMotionEnd?.();
+        }}
+      >
         {content}
       </div>
     );
@@ -83,13 +101,32 @@ function useLocationMirror(entries: readonly NavEntry[]): void {
 
 export function NavigatorHost({ navigator = appNavigator }: { navigator?: Navigator }) {
   const entries = useNavEntries(navigator);
+  const transition = usePageTransition(entries);
   useBackActions(navigator);
   useLocationMirror(entries);
+  const leaving = transition.leaving;
   return (
     <div className={styles.stack}>
       {entries.map((entry, i) => (
-        <Layer key={entry.id} entry={entry} navigator={navigator} isTop={i === entries.length - 1} />
+        <Layer
+          key={entry.id}
+          entry={entry}
+          navigator={navigator}
+          isTop={i === entries.length - 1}
+          motion={entry.id === transition.entering ? 'enter' : undefined}
+        />
       ))}
+      {/* Same key as before, so the popped page keeps its state while it slides out. */}
+      {leaving && (
+        <Layer
+          key={leaving.id}
+          entry={leaving}
+          navigator={navigator}
+          isTop={false}
+          motion="leave"
+          onMotionEnd={transition.done}
+        />
+      )}
     </div>
   );
 }

@@ -1,15 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
-import { startLocalStack, type LocalStack } from '../../local_stack/server';
-import { overrideSettingsForTests, resetSettingsForTests } from '../config/settings';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { initI18nForTests } from '../i18n_test_utils';
 import { appNavigator } from '../router/navigator';
 import { NavigatorHost } from '../router/navigator_host';
 import { checkVersion, compareVersions, versionSegments } from './check_version';
 
-const installed = vi.hoisted(() => ({ version: '1.2.0' }));
-vi.mock('@capacitor/app', () => ({
-  App: { getInfo: async () => ({ version: installed.version }), addListener: async () => ({ remove() {} }) },
+const platform = vi.hoisted(() => ({
+  native: true,
+  info: vi.fn(),
+  openAppStore: vi.fn(async (_options?: unknown) => undefined),
+}));
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const core = await importOriginal<typeof import('@capacitor/core')>();
+  return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => platform.native } };
+});
+vi.mock('@capawesome/capacitor-app-update', () => ({
+  AppUpdate: { getAppUpdateInfo: platform.info, openAppStore: platform.openAppStore },
 }));
 
 describe('version comparison', () => {
@@ -28,18 +34,13 @@ describe('version comparison', () => {
 });
 
 describe('checkVersion', () => {
-  let stack: LocalStack;
   beforeAll(async () => {
     await initI18nForTests('en-GB');
-    stack = await startLocalStack();
-    overrideSettingsForTests({ versionLookupUrl: `${stack.url}/store/version` });
-  });
-  afterAll(async () => {
-    resetSettingsForTests();
-    await stack.close();
   });
   beforeEach(async () => {
-    stack.reset();
+    platform.native = true;
+    platform.info.mockReset();
+    platform.openAppStore.mockClear();
     appNavigator.resetForTests();
     appNavigator.configure([{ path: '/home', load: async () => () => <p>home</p> }], () => null);
     render(<NavigatorHost />);
@@ -47,22 +48,32 @@ describe('checkVersion', () => {
   });
 
   it('shows a dialog that cannot be dismissed when the store has a newer version', async () => {
-    stack.script({ path: '/store/version', body: { version: '1.10.0' } });
+    platform.info.mockResolvedValue({ currentVersionName: '1.2.0', availableVersionName: '1.10.0' });
     await act(() => checkVersion());
-    expect(stack.requests('/store/version')[0]?.query).toEqual({ appId: 'com.morvale.morvale' });
     expect(
       screen.getByText('A new version is available. Installed version: 1.2.0, latest version: 1.10.0'),
     ).toBeTruthy();
     expect(appNavigator.top()?.dismissible).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+    expect(platform.openAppStore).toHaveBeenCalledWith({ androidPackageName: 'com.morvale.morvale' });
+    expect(appNavigator.top()?.dismissible).toBe(false);
   });
 
   it.each([
-    ['the same version', { body: { version: '1.2.0' } }],
-    ['an older version', { body: { version: '1.1.9' } }],
-    ['a failed lookup', { status: 500, body: 'down' }],
-  ])('shows nothing for %s', async (_case, reply) => {
-    stack.script({ path: '/store/version', ...reply });
+    ['the same version', async () => ({ currentVersionName: '1.2.0', availableVersionName: '1.2.0' })],
+    ['an older version', async () => ({ currentVersionName: '1.2.0', availableVersionName: '1.1.9' })],
+    ['no published version', async () => ({ currentVersionName: '1.2.0' })],
+    ['an unreachable store', async () => Promise.reject(new Error('offline'))],
+  ])('shows nothing for %s', async (_case, answer) => {
+    platform.info.mockImplementation(answer);
     await act(() => checkVersion());
+    expect(appNavigator.getEntries()).toHaveLength(1);
+  });
+
+  it('asks nothing in a browser build', async () => {
+    platform.native = false;
+    await act(() => checkVersion());
+    expect(platform.info).not.toHaveBeenCalled();
     expect(appNavigator.getEntries()).toHaveLength(1);
   });
 });

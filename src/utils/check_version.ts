@@ -1,15 +1,10 @@
-// The store-version check: when the store lists a newer version than the installed one, a
-// dialog that cannot be dismissed asks for the update.
-import { App } from '@capacitor/app';
+// The store-version check: when the platform's store lists a newer version than the installed
+// one, a dialog that cannot be dismissed asks for the update.
+import { Capacitor } from '@capacitor/core';
+import { AppUpdate } from '@capawesome/capacitor-app-update';
 import { settings } from '../config/settings';
 import { BizLogger } from '../logger/biz_logger';
 import { updateDialog } from './dialogs';
-
-export interface StoreListing {
-  version: string;
-  /** Where the update button leads; the Play listing of the app id when the lookup names none. */
-  storeUrl: string;
-}
 
 /** Numeric segments of a version ("1.10.2+5" gives [1, 10, 2]); undefined when one is not a number. */
 export function versionSegments(version: string): number[] | undefined {
@@ -28,28 +23,19 @@ export function compareVersions(a: number[], b: number[]): number {
   return 0;
 }
 
-async function installedVersion(): Promise<string | undefined> {
-  try {
-    return (await App.getInfo()).version;
-  } catch {
-    // The web build has no installed version.
-    return undefined;
-  }
+interface Versions {
+  installed: string;
+  published: string;
 }
 
-async function publishedListing(appId: string): Promise<StoreListing | undefined> {
+/** The installed and the store's version; undefined when the store gives no answer. */
+async function storeVersions(): Promise<Versions | undefined> {
+  // A browser build has no store and no installed version: nothing to ask.
+  if (!Capacitor.isNativePlatform()) return undefined;
   try {
-    const url = new URL(settings.versionLookupUrl);
-    url.searchParams.set('appId', appId);
-    const res = await fetch(url);
-    if (!res.ok) return undefined;
-    const body = (await res.json()) as { version?: unknown; storeUrl?: unknown };
-    if (typeof body.version !== 'string') return undefined;
-    const storeUrl =
-      typeof body.storeUrl === 'string' && /^https:\/\//.test(body.storeUrl)
-        ? body.storeUrl
-        : `https://play.google.com/store/apps/details?id=${encodeURIComponent(appId)}`;
-    return { version: body.version, storeUrl };
+    const info = await AppUpdate.getAppUpdateInfo();
+    if (!info.availableVersionName) return undefined;
+    return { installed: info.currentVersionName, published: info.availableVersionName };
   } catch (error) {
     BizLogger.loggerNoStack.warning(
       `checkVersion: ${error instanceof Error ? error.message : String(error)}`,
@@ -58,14 +44,19 @@ async function publishedListing(appId: string): Promise<StoreListing | undefined
   }
 }
 
+function openStoreListing(): Promise<void> {
+  return AppUpdate.openAppStore({ androidPackageName: settings.androidAppId }).catch((error: unknown) =>
+    BizLogger.loggerNoStack.warning(
+      `openAppStore: ${error instanceof Error ? error.message : String(error)}`,
+    ),
+  );
+}
+
 export async function checkVersion(): Promise<void> {
-  const [installed, listing] = await Promise.all([
-    installedVersion(),
-    publishedListing(settings.androidAppId),
-  ]);
-  if (installed === undefined || listing === undefined) return;
-  const a = versionSegments(listing.version);
-  const b = versionSegments(installed);
+  const versions = await storeVersions();
+  if (versions === undefined) return;
+  const a = versionSegments(versions.published);
+  const b = versionSegments(versions.installed);
   if (!a || !b || compareVersions(a, b) <= 0) return;
-  void updateDialog(installed, listing.version, listing.storeUrl);
+  void updateDialog(versions.installed, versions.published, openStoreListing);
 }

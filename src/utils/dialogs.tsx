@@ -2,7 +2,6 @@
 // it closes. Messages are translation keys.
 import { useId, useReducer, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppLauncher } from '@capacitor/app-launcher';
 import { appNavigator } from '../router/navigator';
 import { HOME_PATH, LOGIN_PATH } from '../router/paths';
 import { useScreenSize } from '../features/shared/utils/screen_size';
@@ -11,8 +10,9 @@ import { assetUrl } from '../features/auth/utils/asset_url';
 import { ProgressIndicator } from '../features/shared/presenter/widgets/progress_indicator';
 import styles from './dialogs.module.css';
 
-const GREEN = '#4caf50';
-const RED = '#f44336';
+// Shades dark enough for white button text (5.1:1 and 5.0:1).
+const GREEN = '#2e7d32';
+const RED = '#d32f2f';
 
 /** Shows a dialog; resolves, with no value, once it closes. */
 function show(view: ReactNode, dismissible = true): Promise<void> {
@@ -247,30 +247,27 @@ export function paymentMethod(): Promise<void> {
 function UpdateDialogView({
   installed,
   published,
-  storeUrl,
+  openStore,
 }: {
   installed: string;
   published: string;
-  storeUrl: string;
+  openStore: () => Promise<void>;
 }) {
   const { t } = useTranslation();
   return (
     <AlertFrame
       title={t('update')}
-      actions={
-        <DialogTextButton
-          label={t('update')}
-          onClick={() =>
-            void AppLauncher.openUrl({ url: storeUrl }).catch(() => window.open(storeUrl, '_blank'))
-          }
-        />
-      }
+      actions={<DialogTextButton label={t('update')} onClick={() => void openStore()} />}
       content={`${t('updateText1')}${installed}${t('updateText2')}${published}`}
     />
   );
 }
 
 /** The forced-update dialog: no dismiss button, and neither a tap outside nor back closes it. */
-export function updateDialog(installed: string, published: string, storeUrl: string): Promise<void> {
-  return show(<UpdateDialogView installed={installed} published={published} storeUrl={storeUrl} />, false);
+export function updateDialog(
+  installed: string,
+  published: string,
+  openStore: () => Promise<void>,
+): Promise<void> {
+  return show(<UpdateDialogView installed={installed} published={published} openStore={openStore} />, false);
 }

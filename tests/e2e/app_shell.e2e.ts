@@ -1,7 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { newAppContext, openApp, stack, useBrowser, appReady, signInThroughStack } from './browser';
+import {
+  appReady,
+  expectNoA11yViolations,
+  newAppContext,
+  openApp,
+  signInThroughStack,
+  stack,
+  useBrowser,
+} from './browser';
 
 const en = JSON.parse(readFileSync('public/assets/translations/en.json', 'utf8')) as Record<string, string>;
 
@@ -56,6 +64,7 @@ describe('app shell', () => {
     await appReady(page);
     await page.evaluate(() => window.__e2e!.go('/setting/unknown'));
     await page.getByText('Error: no routes for location: /setting/unknown').waitFor();
+    await expectNoA11yViolations(page, 'the error page');
     await context.close();
   });
 
@@ -115,6 +124,7 @@ describe('app shell', () => {
     await page.evaluate(() => window.__e2e!.request('/api/e2e/probe'));
     expect((await stack().requests('/api/e2e/probe')).length).toBe(1);
     await page.getByRole('alertdialog', { name: en.error }).waitFor();
+    await expectNoA11yViolations(page, 'the session-end dialog');
     expect(await entries(page)).toEqual([
       { kind: 'page', name: '/routine/index' },
       { kind: 'dialog', name: undefined },

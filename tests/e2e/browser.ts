@@ -1,8 +1,12 @@
 // Chromium for browser tests: the system package, or CHROMIUM_PATH.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { AxeResults, RunOptions } from 'axe-core';
 import { type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { StackControl } from '../../local_stack/control';
 import { launchChromium } from '../chromium';
+import { FIXED_COLOUR_PAIRS } from './fixed_colours';
 
 export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return launchChromium(extraArgs);
@@ -10,6 +14,7 @@ export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browse
 
 export interface AppContextOptions {
   locale?: string;
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 export async function newAppContext(
@@ -19,6 +24,7 @@ export async function newAppContext(
   const context = await browser.newContext({
     locale: options.locale ?? 'zh-HK',
     viewport: { width: 430, height: 932 },
+    reducedMotion: options.reducedMotion ?? 'no-preference',
   });
   await context.grantPermissions(['notifications', 'geolocation']);
   return context;
@@ -117,4 +123,70 @@ export function shownNotifications(page: Page): Promise<RecordedNotification[]> 
 export async function brokerClients(): Promise<Array<{ id: string; subscriptions: string[] }>> {
   const res = await fetch(`${stack().url}/__stack/mqtt/clients`);
   return (await res.json()) as Array<{ id: string; subscriptions: string[] }>;
+}
+
+declare global {
+  interface Window {
+    axe?: { run(context: Document, options: RunOptions): Promise<AxeResults> };
+  }
+}
+
+let axeSource: string | undefined;
+
+interface A11yFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  target: string;
+  colours?: { text: string; background: string; ratio: number };
+}
+
+function isFixedColourPair(finding: A11yFinding): boolean {
+  const c = finding.colours;
+  return (
+    finding.rule === 'color-contrast' &&
+    c !== undefined &&
+    FIXED_COLOUR_PAIRS.some((p) => p.text === c.text && p.background === c.background)
+  );
+}
+
+/**
+ * Runs axe-core on what the page shows now and fails on any critical or serious finding, except
+ * the contrast of the colour pairs the design fixes (fixed_colours.ts).
+ */
+export async function expectNoA11yViolations(
+  page: Page,
+  where = new URL(page.url()).pathname,
+): Promise<void> {
+  if (!(await page.evaluate(() => window.axe !== undefined))) {
+    axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+    await page.addScriptTag({ content: axeSource });
+  }
+  const findings = await page.evaluate(async () => {
+    // Touch-target size is off by default; the app's controls promise 44 by 44.
+    const results = await window.axe!.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'target-size': { enabled: true } },
+    });
+    return results.violations.flatMap((v) =>
+      v.nodes.map((n) => {
+        const data = n.any[0]?.data as
+          { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+        return {
+          rule: v.id,
+          impact: n.impact ?? v.impact ?? 'unknown',
+          help: v.help,
+          target: n.target.join(' '),
+          colours:
+            data?.fgColor && data.bgColor
+              ? { text: data.fgColor, background: data.bgColor, ratio: data.contrastRatio ?? 0 }
+              : undefined,
+        };
+      }),
+    );
+  });
+  const failing = findings.filter(
+    (f) => (f.impact === 'critical' || f.impact === 'serious') && !isFixedColourPair(f),
+  );
+  expect(failing, `accessibility findings on ${where}`).toEqual([]);
 }

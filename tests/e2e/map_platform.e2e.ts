@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newAppContext, openApp, useBrowser } from './browser';
+import { expectNoA11yViolations, newAppContext, openApp, useBrowser } from './browser';
 
 const SCREENSHOT = '/tmp/map_platform_e2e.png';
 const SCREENSHOT_AFTER = '/tmp/map_platform_e2e_after.png';
@@ -16,6 +16,7 @@ async function openMapPage(page: Page): Promise<void> {
     .toContain('updatePrivacyAgree');
   await page.evaluate(() => window.__e2e!.go('/dev/map'));
   await page.getByRole('application', { name: 'Map', exact: true }).waitFor();
+  await expectNoA11yViolations(page, 'the map check page');
 }
 
 function snapshot(page: Page) {

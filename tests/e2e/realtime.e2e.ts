@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   appReady,
   brokerClients,
+  expectNoA11yViolations,
   newAppContext,
   openApp,
   recordNotifications,
@@ -56,6 +57,7 @@ describe('realtime session in the browser', () => {
     await page.evaluate(() => window.__notifications!.at(-1)!.dispatchEvent(new Event('click')));
     const pending = page.getByRole('main', { name: 'PendingPage' });
     await pending.waitFor();
+    await expectNoA11yViolations(page, 'the order page a notice opens');
     expect(await pending.getByTestId('order-id').textContent()).toBe('O1001');
     await context.close();
   });

@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { LOGIN_TTL_MS, REFRESH_TTL_MS, SERVICE_TTL_MS } from '../../local_stack/routes/auth_tokens';
 import { SIGN_IN_TEST_CODE } from '../../local_stack/routes/sign_in';
 import type { SignInE2eHooks } from '../../src/features/auth/e2e_sign_in_hooks';
-import { appUrl, newAppContext, openApp, stack, useBrowser } from './browser';
+import { appUrl, expectNoA11yViolations, newAppContext, openApp, stack, useBrowser } from './browser';
 
 const SMS = '/api/verify/send/sms';
 
@@ -127,13 +127,14 @@ describe('signing in', () => {
     await page.goto(appUrl('/'));
     await enterNumber(page, '12345678');
     await acceptTerms(page);
-    const counting = (n: number) => page.getByText(`Resend in ${n} s`);
+    const counting = (n: number) => page.getByText(`Wait ${n} s to ask`);
     await expect.poll(() => counting(60).count()).toBe(1);
     await page.clock.runFor(60_000);
     await expect.poll(() => counting(0).count()).toBe(1);
     await page.clock.runFor(1000);
     const link = page.getByRole('button', { name: /Resend code/ });
     await link.waitFor();
+    await expectNoA11yViolations(page, 'the code page with the resend link');
     await link.click();
     await expect.poll(async () => (await stack().requests(SMS)).length).toBe(2);
     await expect.poll(() => counting(60).count()).toBe(1);
@@ -144,6 +145,7 @@ describe('signing in', () => {
     });
     await link.click();
     await expect.poll(() => page.getByText('The code could not be sent').count()).toBe(1);
+    await expectNoA11yViolations(page, 'the code page with a toast');
     expect(await stack().requests(SMS)).toHaveLength(3);
   });
 
@@ -163,6 +165,7 @@ describe('signing in', () => {
     await enterNumber(page, '12345678');
     const sheet = page.getByRole('dialog', { name: 'This account was removed recently. Recover it?' });
     await sheet.waitFor();
+    await expectNoA11yViolations(page, 'the recovery sheet');
     await sheet.getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(async () => (await stack().requests('/api/user/recovery')).length).toBe(1);
     const [recovery] = await stack().requests('/api/user/recovery');

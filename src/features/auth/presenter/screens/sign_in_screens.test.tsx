@@ -71,18 +71,29 @@ describe('the sign-in screens', () => {
 
   it('phone number page: the menu offers three regions and macao keeps the Hong Kong look', async () => {
     await startAt(kit.store, '/auth/phoneNo');
-    fireEvent.click(screen.getByRole('button', { name: 'Country calling code' }));
+    const menu = screen.getByRole('combobox', { name: 'Country calling code +852' });
+    fireEvent.click(menu);
     const options = within(screen.getByRole('listbox')).getAllByRole('option');
     expect(options.map((o) => o.textContent)).toEqual([
       '中國香港 (HK)+852',
       '中國香港 (HK)+852',
       '中國內地 (CN)+86',
     ]);
-    fireEvent.click(within(options[1]!).getByRole('button'));
-    fireEvent.click(screen.getByRole('button', { name: 'Country calling code' }));
+    fireEvent.click(options[1]!);
+    fireEvent.click(menu);
     const again = within(screen.getByRole('listbox')).getAllByRole('option');
     expect(again.map((o) => o.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
-    fireEvent.click(within(again[2]!).getByRole('button'));
+    expect(menu.getAttribute('aria-activedescendant')).toBe(again[1]!.id);
+    // Keys: down to mainland China, Enter picks it and closes the list.
+    fireEvent.keyDown(menu, { key: 'ArrowDown' });
+    expect(menu.getAttribute('aria-activedescendant')).toBe(again[2]!.id);
+    fireEvent.keyDown(menu, { key: 'Enter' });
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(screen.getByRole('combobox', { name: 'Country calling code +86' })).toBe(menu);
+    fireEvent.keyDown(menu, { key: 'ArrowDown' });
+    expect(screen.getByRole('listbox')).toBeTruthy();
+    fireEvent.keyDown(menu, { key: 'Escape' });
+    expect(screen.queryByRole('listbox')).toBeNull();
     const field = screen.getByRole('textbox', { name: 'Phone number' });
     fireEvent.change(field, { target: { value: '12345678' } });
     expect(screen.getByText('Please enter a valid phone number')).toBeTruthy();
@@ -158,7 +169,7 @@ describe('the sign-in screens', () => {
     expect(await screen.findByText('The code could not be sent')).toBeTruthy();
     expect(kit.stack.requests('/api/verify/send/sms')).toHaveLength(2);
     // The earlier reply is kept, so the countdown runs again.
-    expect(screen.getByText(/^Resend in \d+ s/)).toBeTruthy();
+    expect(screen.getByText(/^Wait \d+ s/)).toBeTruthy();
   });
 
   it('personal information page: checks each field and enables continue only when all pass', async () => {
@@ -184,7 +195,7 @@ describe('the sign-in screens', () => {
     expect(screen.getByRole('button', { name: 'Female' }).getAttribute('aria-pressed')).toBe('true');
     fireEvent.change(first, { target: { value: 'Mei1' } });
     expect(cont.disabled).toBe(true);
-    expect(screen.getByText('A name cannot contain digits')).toBeTruthy();
+    expect(screen.getByText('A first name cannot contain digits')).toBeTruthy();
   });
 
   it('personal information page: an expired register token opens the dialog and leads back to the phone page', async () => {

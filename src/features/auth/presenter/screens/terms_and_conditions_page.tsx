@@ -48,7 +48,14 @@ export function TermsAndConditionsPage({ withConfirmation }: { withConfirmation:
   return (
     <div className={styles.page}>
       <StandardAppbar title={t('Terms & Conditions')} />
-      <div className={styles.scroll} style={{ padding: `30px ${side}px` }}>
+      {/* Focusable, so the keys can scroll the text. */}
+      <div
+        className={styles.scroll}
+        style={{ padding: `30px ${side}px` }}
+        role="region"
+        aria-label={t('Terms & Conditions')}
+        tabIndex={0}
+      >
         {PARAGRAPHS.map(({ style, key }) => (
           <p
             key={key}
@@ -68,13 +75,16 @@ export function TermsAndConditionsPage({ withConfirmation }: { withConfirmation:
               if (!(e.target instanceof HTMLInputElement)) setAgreed((v) => !v);
             }}
           >
-            <input
-              id={checkboxId}
-              type="checkbox"
-              className={styles.checkbox}
-              checked={agreed}
-              onChange={(e) => setAgreed(e.target.checked)}
-            />
+            {/* A 44 by 44 touch area around the small box; a tap on it flips the flag as the line does. */}
+            <span className={styles.checkboxTouch}>
+              <input
+                id={checkboxId}
+                type="checkbox"
+                className={styles.checkbox}
+                checked={agreed}
+                onChange={(e) => setAgreed(e.target.checked)}
+              />
+            </span>
             <label htmlFor={checkboxId} onClick={(e) => e.preventDefault()}>
               {t('agreeTerms')}
             </label>

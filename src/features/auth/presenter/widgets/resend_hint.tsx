@@ -47,7 +47,7 @@ export function ResendHint() {
   const fontSize = s.sp(20);
   if (!immediately && countdown.running) {
     return (
-      <p className={`${styles.hint} ${styles.hintDark}`} style={{ fontSize }} aria-live="polite">
+      <p className={`${styles.hint} ${styles.hintDark}`} style={{ fontSize }} role="timer">
         {`${t('countingHint1_1')}${countdown.seconds}${t('countingHint1_2')}`}
         <span className={styles.hintGrey}>{t('countingHint2')}</span>
       </p>

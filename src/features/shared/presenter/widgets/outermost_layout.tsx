@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../../../../router/navigator';
 import { useScreenSize } from '../../utils/screen_size';
 import styles from './outermost_layout.module.css';
+import touch from './touch_area.module.css';
 
 export interface OutermostLayoutProps {
   title: string;
@@ -35,7 +36,7 @@ export function OutermostLayout({ title, subtitle, body, showBackButton }: Outer
       {showBackButton && (
         <button
           type="button"
-          className={mobile ? styles.backSmall : styles.back}
+          className={`${mobile ? styles.backSmall : styles.back} ${touch.touchArea}`}
           aria-label={t('back')}
           onClick={() => appNavigator.pop()}
         >

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../../../../router/navigator';
 import { useScreenSize } from '../../utils/screen_size';
 import styles from './standard_appbar.module.css';
+import touch from './touch_area.module.css';
 
 /** Height in design pixels; the bar's preferred size is the full width by this, scaled. */
 export const STANDARD_APPBAR_HEIGHT = 56;
@@ -31,7 +32,7 @@ export function StandardAppbar({ title }: { title: string }) {
   const s = useScreenSize();
   return (
     <header className={styles.bar} style={{ height: s.h(STANDARD_APPBAR_HEIGHT) }}>
-      <BackButton className={styles.back}>
+      <BackButton className={`${styles.back} ${touch.touchArea}`}>
         <ChevronLeft size={s.r(24)} strokeWidth={2.5} />
       </BackButton>
       <h1 className={styles.title} style={{ fontSize: s.sp(20) }}>

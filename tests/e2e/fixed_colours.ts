@@ -1,0 +1,23 @@
+// Colour pairs the app's design fixes although they fall short of the contrast rule. The
+// accessibility check accepts a contrast finding only when its text and background are one of
+// these; any other low-contrast pair fails. Ratios as WCAG computes them.
+export interface FixedColourPair {
+  text: string;
+  background: string;
+  ratio: number;
+  where: string;
+}
+
+export const FIXED_COLOUR_PAIRS: readonly FixedColourPair[] = [
+  {
+    text: '#ffffff',
+    background: '#ec863c',
+    ratio: 2.61,
+    where: 'app bar titles and buttons on the brand orange',
+  },
+  { text: '#ffffff', background: '#ff9c41', ratio: 2.08, where: 'the registration continue button' },
+  { text: '#ffffff', background: '#ee1c25', ratio: 4.34, where: 'the right choice of a bottom sheet' },
+  { text: '#808080', background: '#f5f5f5', ratio: 3.62, where: 'grey hint and gender labels' },
+  { text: '#1090d8', background: '#f5f5f5', ratio: 3.21, where: 'the resend link' },
+  { text: '#ee1c25', background: '#f5f5f5', ratio: 3.98, where: 'field error texts' },
+];
