@@ -1,10 +1,11 @@
 // Actions that run once at a time: taps while one runs do nothing, so nothing is sent twice.
 // `isShown` tells an action whether its screen is still up.
 import { useEffect, useRef, useState } from 'react';
+import { logUncaught } from '../../../guarded_zone';
 
 export interface SingleFlight {
   readonly busy: boolean;
-  /** Starts the task unless one is running; a failure goes on to the handler of uncaught errors. */
+  /** Starts the task unless one is running; a failure is logged as an uncaught error is. */
   run(task: (isShown: () => boolean) => Promise<void>): void;
 }
 
@@ -23,10 +24,12 @@ export function useSingleFlight(): SingleFlight {
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    void task(isShown).finally(() => {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    });
+    void task(isShown)
+      .catch(logUncaught)
+      .finally(() => {
+        running.current = false;
+        if (mounted.current) setBusy(false);
+      });
   };
   return { busy, run };
 }

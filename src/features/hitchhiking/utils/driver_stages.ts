@@ -9,7 +9,6 @@ export interface StageButton {
   /** The stage a tap offers to send; none for a final status. */
   next: string | undefined;
   colour: string;
-  /** White, except on the finished green, where white cannot be read. */
   textColour: string;
 }
 
@@ -53,7 +52,7 @@ const STAGE_BUTTONS: Readonly<Record<string, StageButton>> = {
     colour: '#2962ff',
     textColour: WHITE,
   },
-  [S.FINISHED]: { labelKey: S.FINISHED, next: undefined, colour: '#29bc29', textColour: '#000' },
+  [S.FINISHED]: { labelKey: S.FINISHED, next: undefined, colour: '#29bc29', textColour: WHITE },
   [S.DRIVER_CANCEL]: { labelKey: S.DRIVER_CANCEL, next: undefined, colour: GREY, textColour: WHITE },
   [S.PASSENGER_CANCEL]: { labelKey: S.PASSENGER_CANCEL, next: undefined, colour: GREY, textColour: WHITE },
 };
