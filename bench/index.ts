@@ -1,6 +1,7 @@
 import { httpInterceptorsBench } from './http_interceptors';
 import { firstPageBench } from './first_page';
 import { mapMarkersBench } from './map_markers';
+import { mapFramesBench } from './map_frames';
 import { mqttLatencyBench } from './mqtt_latency';
 
 // Each benchmark prints its own lines; `npm run bench` runs them in this order.
@@ -9,4 +10,10 @@ export interface Bench {
   run(): Promise<string[]>;
 }
 
-export const benches: Bench[] = [httpInterceptorsBench, firstPageBench, mapMarkersBench, mqttLatencyBench];
+export const benches: Bench[] = [
+  httpInterceptorsBench,
+  firstPageBench,
+  mapMarkersBench,
+  mapFramesBench,
+  mqttLatencyBench,
+];

@@ -8,6 +8,7 @@ import { driverRoutes } from './driver';
 import { chatRoutes } from './chat';
 import { mqttConnectsRoutes } from './mqtt_connects';
 import { driverOrderRoutes } from './driver_order';
+import { mapServicesRoutes } from './map_services';
 
 // Every backend area the app calls registers its endpoints here, one module per area.
 export const routeModules: RouteModule[] = [
@@ -20,4 +21,5 @@ export const routeModules: RouteModule[] = [
   chatRoutes,
   mqttConnectsRoutes,
   driverOrderRoutes,
+  mapServicesRoutes,
 ];

@@ -1,10 +1,9 @@
 // Route text to map points, and the bounds of a point list.
 import { LatLng, LatLngBounds } from '../plugins/qvt_gaode_amap/types/lat_lng';
-
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+import { isDecimalText } from '../utils/decimal_text';
 
 function parseDecimal(text: string): number {
-  if (!DECIMAL.test(text)) throw new SyntaxError(`not a number: ${text}`);
+  if (!isDecimalText(text)) throw new SyntaxError(`not a number: ${text}`);
   return Number(text);
 }
 

@@ -22,6 +22,8 @@ export interface Settings {
   /** Origin of the AMap web services. */
   amapWebHost: string;
   googlePlacesKey: string;
+  /** Origin of the places-autocomplete web service. */
+  placesHost: string;
   chatProfilePictureUrl: string;
   defaultAvatarUrl: string;
   androidAppId: string;
@@ -42,6 +44,7 @@ function fromEnv(): Settings {
     amapWebKey: read('VITE_AMAP_WEB_KEY', ''),
     amapWebHost: read('VITE_AMAP_WEB_HOST', `${backend}/amap`),
     googlePlacesKey: read('VITE_GOOGLE_PLACES_KEY', ''),
+    placesHost: read('VITE_PLACES_HOST', `${backend}/places`),
     chatProfilePictureUrl: read('VITE_CHAT_PROFILE_PICTURE_URL', `${backend}/static/profile.png`),
     defaultAvatarUrl: read('VITE_DEFAULT_AVATAR_URL', `${backend}/static/avatar.png`),
     androidAppId: 'com.morvale.morvale',

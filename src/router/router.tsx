@@ -9,7 +9,7 @@ import { driverRoute } from '../features/driver/connections/driver_route';
 import { voucherRoute } from '../features/voucher/connections/voucher_route';
 import { appNavigator, type AppRoute } from './navigator';
 import { ErrorPage } from './error_page';
-import { mapDemoRoute } from '../map/dev/map_demo_route';
+import { mapDemoRoute, tripDemoRoute } from '../map/dev/map_demo_route';
 import { HOME_PATH, LOGIN_PATH } from './paths';
 import type { JotaiStore as Store } from '../utils/refreshable_atom';
 
@@ -43,8 +43,9 @@ export function routeTable(): AppRoute[] {
 /** Builds the router and shows its first page; resolves once that page is ready to draw. */
 export async function initRouter(container: Store): Promise<AppRouter> {
   const initialLocation = (await goToLoginPage(container)) ? LOGIN_PATH : HOME_PATH;
-  // Development and browser-test builds also carry the map demo page.
-  const routes = mapDemoRoute ? [...routeTable(), mapDemoRoute] : routeTable();
+  // Development and browser-test builds also carry the map and trip check pages.
+  const devRoutes = [mapDemoRoute, tripDemoRoute].filter((r): r is AppRoute => r !== null);
+  const routes = [...routeTable(), ...devRoutes];
   appNavigator.configure(routes, (description) => <ErrorPage description={description} />);
   await appNavigator.go(initialLocation);
   return { routes, initialLocation };

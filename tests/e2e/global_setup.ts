@@ -27,6 +27,9 @@ export default async function setup(project: TestProject) {
   const stackUrl = `http://127.0.0.1:${stackPort}`;
   process.env.VITE_BACKEND_URL = stackUrl;
   process.env.VITE_E2E = '1';
+  // Dummy map and places keys of the right shapes; the local stack checks only the shape.
+  process.env.VITE_AMAP_WEB_KEY ??= '0123456789abcdef0123456789abcdef';
+  process.env.VITE_GOOGLE_PLACES_KEY ??= 'e2e-places-key-000000000000000000000000';
   await build({ logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } });
   const stack = await startDevStack({ port: stackPort });
   const server = await preview({ logLevel: 'warn', build: { outDir: 'dist-e2e' }, preview: { port: 0 } });

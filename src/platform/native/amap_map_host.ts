@@ -7,6 +7,7 @@ import i18next from 'i18next';
 import { MethodChannel, hostMessenger, notImplemented, type MethodCall } from '../channels/method_channel';
 import type { CodecValue } from '../channels/standard_codec';
 import { platformViewRegistry, type PlatformViewInstance } from '../views/platform_view_registry';
+import { landTransform, loadLand, WATER_COLOUR } from './land_layer';
 import { project, unproject, type Point } from './web_mercator';
 
 export const MAP_VIEW_TYPE = 'qvt_gaode_map_view';
@@ -84,6 +85,14 @@ function asJson(value: CodecValue | undefined): Json {
 
 function asList(value: CodecValue | undefined): CodecValue[] {
   return Array.isArray(value) ? value : [];
+}
+
+/** The image of a marker's ["fromAsset", path] icon; the red pin when it has none. */
+function iconSrc(m: Json): string {
+  const icon = asList(m.icon);
+  return icon[0] === 'fromAsset' && typeof icon[1] === 'string'
+    ? assetUrl(icon[1])
+    : assetUrl('assets/images/red_pin.png');
 }
 
 function pair(value: CodecValue | undefined): [number, number] | null {
@@ -176,6 +185,13 @@ export class StandInMapView implements PlatformViewInstance {
   private readonly svgRoot: SVGSVGElement;
   private readonly grid: SVGPatternElement;
   private readonly shapes: SVGGElement;
+  private readonly land: SVGGElement;
+  private landOrigin: { x: number; y: number } | undefined;
+  private readonly content: SVGGElement;
+  /** The camera centre (world pixels) and zoom of the last full drawing; a pan only moves layers. */
+  private drawnCentre: Point | undefined;
+  private drawnZoom = NaN;
+  private drawnSize = FALLBACK_SIZE;
   private readonly markerLayer: HTMLDivElement;
   private readonly drawn: Promise<void>;
   private cancelFrame: (() => void) | undefined;
@@ -185,8 +201,8 @@ export class StandInMapView implements PlatformViewInstance {
   private disposed = false;
   private readonly markerElements = new Map<string, HTMLImageElement>();
   private readonly markerCss = new WeakMap<HTMLImageElement, string>();
+  private readonly markerTransform = new WeakMap<HTMLImageElement, string>();
   private readonly markerAttrs = new WeakMap<HTMLImageElement, string>();
-  private markerOrder: string[] = [];
   private gesture:
     { id: number; start: Point; centre: Point; dragging: boolean; longPressed: boolean } | undefined;
 
@@ -216,13 +232,15 @@ export class StandInMapView implements PlatformViewInstance {
       position: 'absolute',
       inset: '0',
       overflow: 'hidden',
-      background: '#eef1e6',
+      background: WATER_COLOUR,
       touchAction: 'none',
       userSelect: 'none',
       cursor: 'grab',
     });
-    this.svgRoot = svg('svg', { width: '100%', height: '100%' });
-    Object.assign(this.svgRoot.style, { position: 'absolute', inset: '0' });
+    // One view's size of margin on every side, so a pan moves the drawn layer instead of
+    // drawing it again.
+    this.svgRoot = svg('svg');
+    Object.assign(this.svgRoot.style, { position: 'absolute', willChange: 'transform' });
     const defs = svg('defs');
     this.grid = svg('pattern', {
       id: `amap-grid-${viewId}`,
@@ -231,19 +249,81 @@ export class StandInMapView implements PlatformViewInstance {
       patternUnits: 'userSpaceOnUse',
     });
     this.grid.append(
-      svg('path', { d: 'M 64 0 L 0 0 0 64', fill: 'none', stroke: '#d5dbc8', 'stroke-width': 1 }),
+      svg('path', {
+        d: 'M 64 0 L 0 0 0 64',
+        fill: 'none',
+        stroke: '#ffffff',
+        'stroke-opacity': 0.25,
+        'stroke-width': 1,
+      }),
     );
     defs.append(this.grid);
-    this.svgRoot.append(
-      defs,
-      svg('rect', { width: '100%', height: '100%', fill: `url(#amap-grid-${viewId})` }),
-    );
+    this.content = svg('g');
+    this.svgRoot.append(defs, this.content);
+    this.land = svg('g');
+    this.land.dataset.testid = 'amap-land';
     this.shapes = svg('g');
-    this.svgRoot.append(this.shapes);
+    this.content.append(
+      svg('rect', {
+        x: '-100%',
+        y: '-100%',
+        width: '300%',
+        height: '300%',
+        fill: `url(#amap-grid-${viewId})`,
+      }),
+      this.land,
+      this.shapes,
+    );
     this.markerLayer = document.createElement('div');
-    Object.assign(this.markerLayer.style, { position: 'absolute', inset: '0', pointerEvents: 'none' });
-    this.root.append(this.svgRoot, this.markerLayer);
+    Object.assign(this.markerLayer.style, {
+      position: 'absolute',
+      inset: '0',
+      pointerEvents: 'none',
+      willChange: 'transform',
+    });
+    const attribution = document.createElement('small');
+    attribution.textContent = label('mapAttribution');
+    Object.assign(attribution.style, {
+      position: 'absolute',
+      right: '0',
+      bottom: '0',
+      padding: '1px 6px',
+      background: 'rgba(255,255,255,0.75)',
+      color: '#333',
+      font: '11px sans-serif',
+      pointerEvents: 'none',
+    });
+    this.root.append(this.svgRoot, this.markerLayer, attribution);
     container.append(this.root);
+    void loadLand(assetUrl).then((paths) => {
+      if (!paths || this.disposed) return;
+      this.landOrigin = paths.origin;
+      this.land.append(
+        ...paths.regions.map((r) => {
+          const path = svg('path', {
+            d: r.d,
+            fill: r.fill,
+            'fill-rule': 'evenodd',
+            stroke: '#b9b3a6',
+            'stroke-width': 0.6,
+          });
+          path.setAttribute('vector-effect', 'non-scaling-stroke');
+          path.dataset.region = r.code;
+          return path;
+        }),
+      );
+      const borders = svg('path', {
+        d: paths.borders,
+        fill: 'none',
+        stroke: '#9e6fb5',
+        'stroke-width': 1.5,
+        'stroke-dasharray': '6 3',
+      });
+      borders.setAttribute('vector-effect', 'non-scaling-stroke');
+      borders.dataset.testid = 'amap-borders';
+      this.land.append(borders);
+      this.placeLand();
+    });
 
     this.drawn = new Promise((resolve) => {
       this.cancelFrame = nextFrame(() => {
@@ -292,15 +372,18 @@ export class StandInMapView implements PlatformViewInstance {
         return null;
       case 'markers#update':
         this.markers.apply(args);
-        this.render();
+        if (this.drawnCentre) this.renderMarkers();
+        else this.render();
         return null;
       case 'polylines#update':
         this.polylines.apply(args);
-        this.render();
+        if (this.drawnCentre) this.renderShapes();
+        else this.render();
         return null;
       case 'polygons#update':
         this.polygons.apply(args);
-        this.render();
+        if (this.drawnCentre) this.renderShapes();
+        else this.render();
         return null;
       default:
         return notImplemented;
@@ -350,7 +433,7 @@ export class StandInMapView implements PlatformViewInstance {
         tilt: from.tilt + (to.tilt - from.tilt) * eased,
         zoom: from.zoom + (to.zoom - from.zoom) * eased,
       };
-      this.render();
+      this.pan();
       this.reportMove(false);
       if (t < 1) this.cancelAnimation = nextFrame(step);
       else {
@@ -389,16 +472,73 @@ export class StandInMapView implements PlatformViewInstance {
     return [at.latitude, at.longitude];
   }
 
+  /**
+   * Follows a camera move at the same zoom by moving the drawn layers; draws anew only when
+   * the move leaves the drawn margin or the zoom changed.
+   */
+  pan(): void {
+    if (this.disposed) return;
+    const drawn = this.drawnCentre;
+    const { width, height } = this.size();
+    const centre = this.centrePx();
+    if (!drawn || this.camera.zoom !== this.drawnZoom) return this.render();
+    const dx = drawn.x - centre.x;
+    const dy = drawn.y - centre.y;
+    if (Math.abs(dx) > width || Math.abs(dy) > height) return this.render();
+    const shift = `translate(${dx.toFixed(1)}px, ${dy.toFixed(1)}px)`;
+    this.svgRoot.style.transform = shift;
+    this.markerLayer.style.transform = shift;
+  }
+
   /** Redraws everything the view holds under the current camera. */
   render(): void {
     if (this.disposed) return;
     const centre = this.centrePx();
+    const { width, height } = this.size();
+    this.drawnCentre = centre;
+    this.drawnZoom = this.camera.zoom;
+    this.drawnSize = { width, height };
+    Object.assign(this.svgRoot.style, {
+      left: `${-width}px`,
+      top: `${-height}px`,
+      width: `${3 * width}px`,
+      height: `${3 * height}px`,
+      transform: '',
+    });
+    this.markerLayer.style.transform = '';
+    this.content.setAttribute('transform', `translate(${width} ${height})`);
     this.grid.setAttribute('patternTransform', `translate(${-centre.x % 64} ${-centre.y % 64})`);
+    this.placeLand();
+    this.renderShapes();
+    this.renderMarkers();
+  }
+
+  private renderShapes(): void {
     this.shapes.replaceChildren(
       ...this.polygons.ordered().map((p) => this.polygonElement(p)),
       ...this.polylines.ordered().flatMap((l) => this.polylineElements(l)),
     );
-    this.renderMarkers();
+  }
+
+  /** Where a coordinate lies in the drawn layers: under the camera of the last full drawing. */
+  private drawnScreen(latitude: number, longitude: number): Point {
+    const centre = this.drawnCentre;
+    if (!centre) return this.toScreen(latitude, longitude);
+    // The size of that drawing: reading the layout here, between style writes, would force
+    // a layout per marker.
+    const { width, height } = this.drawnSize;
+    const p = project(latitude, longitude, this.drawnZoom);
+    return { x: p.x - centre.x + width / 2, y: p.y - centre.y + height / 2 };
+  }
+
+  /** Under the camera of the last full drawing, as the rest of the drawn layer. */
+  private placeLand(): void {
+    if (!this.land.firstChild || !this.drawnCentre) return;
+    const { latitude, longitude } = unproject(this.drawnCentre, this.drawnZoom);
+    this.land.setAttribute(
+      'transform',
+      landTransform({ latitude, longitude, zoom: this.drawnZoom }, this.drawnSize, this.landOrigin),
+    );
   }
 
   private points(list: CodecValue | undefined): string {
@@ -406,7 +546,7 @@ export class StandInMapView implements PlatformViewInstance {
       .map(pair)
       .filter((p): p is [number, number] => p !== null)
       .map(([lat, lng]) => {
-        const s = this.toScreen(lat, lng);
+        const s = this.drawnScreen(lat, lng);
         return `${s.x.toFixed(1)},${s.y.toFixed(1)}`;
       })
       .join(' ');
@@ -473,32 +613,38 @@ export class StandInMapView implements PlatformViewInstance {
     const ordered = this.markers.ordered();
     const ids = ordered.map((m) => String(m.id));
     const keep = new Set(ids);
+    // Elements of removed markers are kept by icon and given to new markers: a replaced set
+    // of markers then needs no new images.
+    const spare = new Map<string, HTMLImageElement[]>();
     for (const [id, el] of this.markerElements) {
       if (keep.has(id)) continue;
-      el.remove();
+      const src = el.getAttribute('src') ?? '';
+      spare.set(src, [...(spare.get(src) ?? []), el]);
       this.markerElements.delete(id);
     }
     const elements = ordered.map((m, i) => {
       const id = ids[i] as string;
       let el = this.markerElements.get(id);
       if (!el) {
-        el = this.markerElement(id);
+        el = spare.get(iconSrc(m))?.pop() ?? this.markerElement();
+        el.dataset.overlayId = id;
         this.markerElements.set(id, el);
       }
       this.placeMarker(el, m);
       return el;
     });
-    // Touch the DOM order only when the drawing order changed.
-    if (ids.length !== this.markerOrder.length || ids.some((id, i) => id !== this.markerOrder[i])) {
+    for (const left of spare.values()) for (const el of left) el.remove();
+    // Touch the DOM order only when it differs: reused elements usually stand where they
+    // should already.
+    const children = this.markerLayer.children;
+    if (children.length !== elements.length || elements.some((el, i) => children[i] !== el)) {
       this.markerLayer.replaceChildren(...elements);
-      this.markerOrder = ids;
     }
   }
 
-  private markerElement(id: string): HTMLImageElement {
+  private markerElement(): HTMLImageElement {
     const el = document.createElement('img');
     el.dataset.testid = 'amap-marker';
-    el.dataset.overlayId = id;
     el.draggable = false;
     el.setAttribute('role', 'button');
     el.setAttribute('aria-label', label('mapMarker'));
@@ -515,16 +661,12 @@ export class StandInMapView implements PlatformViewInstance {
   private placeMarker(el: HTMLImageElement, m: Json): void {
     const position = pair(m.position) ?? [0, 0];
     const anchor = pair(m.anchor) ?? [0.5, 1];
-    const icon = asList(m.icon);
-    const src =
-      icon[0] === 'fromAsset' && typeof icon[1] === 'string'
-        ? assetUrl(icon[1])
-        : assetUrl('assets/images/red_pin.png');
+    const src = iconSrc(m);
     if (el.getAttribute('src') !== src) {
       el.dataset.loaded = '';
       el.src = src;
     }
-    const s = this.toScreen(position[0], position[1]);
+    const s = this.drawnScreen(position[0], position[1]);
     const attrs = `${position[0]} ${position[1]} ${m.clickable !== false}`;
     if (this.markerAttrs.get(el) !== attrs) {
       this.markerAttrs.set(el, attrs);
@@ -532,16 +674,21 @@ export class StandInMapView implements PlatformViewInstance {
       el.dataset.lng = String(position[1]);
       el.dataset.clickable = String(m.clickable !== false);
     }
-    // One style text per marker: setting properties one by one costs a parse each.
-    const css =
+    // The position changes far more often than the rest: only it is written then, since a
+    // whole style text is parsed anew on every write.
+    const transform = `translate(${s.x.toFixed(1)}px, ${s.y.toFixed(1)}px) translate(${-anchor[0] * 100}%, ${-anchor[1] * 100}%) rotate(${num(m.rotation, 0)}deg)`;
+    const rest =
       'position:absolute;left:0;top:0;pointer-events:auto;' +
-      `transform:translate(${s.x.toFixed(1)}px, ${s.y.toFixed(1)}px) translate(${-anchor[0] * 100}%, ${-anchor[1] * 100}%) rotate(${num(m.rotation, 0)}deg);` +
       `opacity:${num(m.alpha, 1)};` +
       (m.visible === false ? 'display:none;' : '') +
       (el.dataset.loaded === 'true' ? `width:${el.dataset.width ?? 'auto'};` : 'visibility:hidden;');
-    if (this.markerCss.get(el) !== css) {
-      this.markerCss.set(el, css);
-      el.style.cssText = css;
+    if (this.markerCss.get(el) !== rest) {
+      this.markerCss.set(el, rest);
+      el.style.cssText = `${rest}transform:${transform};`;
+      this.markerTransform.set(el, transform);
+    } else if (this.markerTransform.get(el) !== transform) {
+      this.markerTransform.set(el, transform);
+      el.style.transform = transform;
     }
   }
 
@@ -587,7 +734,7 @@ export class StandInMapView implements PlatformViewInstance {
     }
     const target = unproject({ x: g.centre.x - dx, y: g.centre.y - dy }, this.camera.zoom);
     this.camera = { ...this.camera, target: [target.latitude, target.longitude] };
-    this.render();
+    this.pan();
     this.reportMove(false);
   }
 

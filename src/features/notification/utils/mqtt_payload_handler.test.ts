@@ -12,6 +12,7 @@ import { Db, db } from '../../../config/db';
 import { Http } from '../../../config/http';
 import { MqttClient } from '../../../config/mqtt_config';
 import { overrideSettingsForTests, resetSettingsForTests } from '../../../config/settings';
+import { OwnPosition } from '../../../location/own_position';
 import { SearchLocation } from '../../../location/search_location';
 import { BizLogger } from '../../../logger/biz_logger';
 import { getDeviceId, resetForTests as resetDeviceId } from '../../../platform/device_id';
@@ -103,6 +104,7 @@ beforeEach(async () => {
   await Preferences.clear();
   noticeType.resetForTests();
   SearchLocation.resetForTests();
+  OwnPosition.resetForTests();
   schedule.mockClear();
   newMessages = 0;
   positions = [];
@@ -259,6 +261,22 @@ describe("position questions and answers on the order's location topic", () => {
       msgType: 8,
       body: ['location_response', '22.3', '114.0'],
     });
+  });
+
+  it("answers with the device's freshest fix rather than a searched start place", async () => {
+    await joinOrderTopics();
+    SearchLocation.instance.lat = 22.28;
+    SearchLocation.instance.lng = 114.16;
+    OwnPosition.record(22.5, 113.9);
+    await send(
+      LOCATION,
+      message({ sender: OTHER, title: 'location', msgType: 8, body: ['location_query', LOCATION] }),
+    );
+    await vi.waitFor(() =>
+      expect(other.received.filter((m) => m.text.includes('location_response'))).toHaveLength(1),
+    );
+    const answer = other.received.find((m) => m.text.includes('location_response'))!;
+    expect(JSON.parse(answer.text)).toMatchObject({ body: ['location_response', '22.5', '113.9'] });
   });
 
   it('does not answer a question that names another reply topic, nor one on a known chat topic', async () => {

@@ -7,7 +7,7 @@ import { db, type StoredAccount } from '../../../config/db';
 import { Http } from '../../../config/http';
 import { MqttClient } from '../../../config/mqtt_config';
 import { jsonConvert } from '../../../generated/json/base/json_convert_content';
-import { SearchLocation } from '../../../location/search_location';
+import { OwnPosition } from '../../../location/own_position';
 import { BizLogger } from '../../../logger/biz_logger';
 import { EVENT_RECEIVE_NEW_MSG, EventBus } from '../../../utils/event_bus';
 import { formatDouble } from '../../../utils/format_double';
@@ -274,7 +274,8 @@ export class MqttPayloadHandler {
       // Answered only where it was asked: a question cannot send this device's position elsewhere.
       if (entry(body, 2, 'reply topic') !== topic) drop('question names another reply topic');
       const userId = account?.userId ?? drop('no stored account to answer as');
-      const here = SearchLocation.instance;
+      // The freshest fix the device has, not a start place the user only typed in.
+      const here = OwnPosition.current();
       const answer = MessagePayloadEntity.create({
         sender: userId,
         receiver: 'receiver',

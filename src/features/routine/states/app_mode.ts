@@ -20,3 +20,15 @@ export function resetAppModeForTests(): void {
   appMode.userMode = UserMode.passenger;
   appMode.menuMode = MenuMode.crossBorder;
 }
+
+/** The accent colour of the booking screens, by mode (ARGB). */
+export function color2(mode: AppMode = appMode): number {
+  if (mode.menuMode === MenuMode.hitchhiking)
+    return mode.userMode === UserMode.passenger ? 0xffe91e63 : 0xff8bc34a;
+  return 0xff00b6ed;
+}
+
+/** A hitchhiking driver offers seats; every other combination books as a passenger. */
+export function isHitchhikingDriver(mode: AppMode = appMode): boolean {
+  return mode.menuMode === MenuMode.hitchhiking && mode.userMode === UserMode.driver;
+}

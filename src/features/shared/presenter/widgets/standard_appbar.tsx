@@ -11,8 +11,16 @@ import touch from './touch_area.module.css';
 /** Height in design pixels; the bar's preferred size is the full width by this, scaled. */
 export const STANDARD_APPBAR_HEIGHT = 56;
 
-/** Closes the current screen when there is one to go back to. */
-export function BackButton({ className, children }: { className: string | undefined; children: ReactNode }) {
+/** Closes the current screen when there is one to go back to; `onBack` replaces that close. */
+export function BackButton({
+  className,
+  children,
+  onBack,
+}: {
+  className: string | undefined;
+  children: ReactNode;
+  onBack?: () => void;
+}) {
   const { t } = useTranslation();
   return (
     <button
@@ -20,7 +28,8 @@ export function BackButton({ className, children }: { className: string | undefi
       className={className}
       aria-label={t('back')}
       onClick={() => {
-        if (appNavigator.canPop()) appNavigator.pop();
+        if (onBack) onBack();
+        else if (appNavigator.canPop()) appNavigator.pop();
       }}
     >
       {children}
@@ -28,11 +37,11 @@ export function BackButton({ className, children }: { className: string | undefi
   );
 }
 
-export function StandardAppbar({ title }: { title: string }) {
+export function StandardAppbar({ title, onBack }: { title: string; onBack?: () => void }) {
   const s = useScreenSize();
   return (
     <header className={styles.bar} style={{ height: s.h(STANDARD_APPBAR_HEIGHT) }}>
-      <BackButton className={`${styles.back} ${touch.touchArea}`}>
+      <BackButton className={`${styles.back} ${touch.touchArea}`} onBack={onBack}>
         <ChevronLeft size={s.r(24)} strokeWidth={2.5} />
       </BackButton>
       <h1 className={styles.title} style={{ fontSize: s.sp(20) }}>

@@ -1,0 +1,124 @@
+import { createStore } from 'jotai';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startLocalStack, type LocalStack } from '../../../../local_stack/server';
+import { overrideSettingsForTests, resetSettingsForTests } from '../../../config/settings';
+import { SearchLocation } from '../../../location/search_location';
+import { BizLogger } from '../../../logger/biz_logger';
+import { resetChannelsForTests } from '../../../platform/channels/method_channel';
+import { AmapLocationStandIn } from '../../../platform/native/amap_location_host';
+import { LocationClient } from '../../../plugins/qvt_gaode_location/location_client';
+import { QvtGaodeLocation } from '../../../plugins/qvt_gaode_location/qvt_gaode_location';
+import { color2, MenuMode, UserMode } from './app_mode';
+import {
+  bookingTimeText,
+  currentCity,
+  resetHomeStateForTests,
+  selectedTimeAdd1hour,
+  startCityIndex,
+  startCityIndexOf,
+} from './home_state';
+import { getLocationAddress, handleLocationChanged, type MainPageScope } from './main_page_state';
+import { RoutingDataNotifier } from './routing_data';
+
+let stack: LocalStack;
+let scope: MainPageScope;
+
+beforeAll(async () => {
+  stack = await startLocalStack();
+});
+afterAll(() => stack.close());
+
+beforeEach(() => {
+  stack.reset();
+  overrideSettingsForTests({
+    amapWebHost: `${stack.url}/amap`,
+    amapWebKey: '0123456789abcdef0123456789abcdef',
+  });
+  BizLogger.setSinkForTests(() => undefined);
+  SearchLocation.resetForTests();
+  resetHomeStateForTests();
+  scope = { store: createStore(), redraw: vi.fn() };
+});
+
+afterEach(() => {
+  resetSettingsForTests();
+  BizLogger.setSinkForTests(undefined);
+});
+
+describe('home state values', () => {
+  it.each([
+    ['香港特别行政区', 0],
+    ['珠海市', 6],
+    ['肇庆市', 10],
+    ['汕头市', 1],
+  ])('the located city %s gives start city %i', (city, index) => {
+    expect(startCityIndexOf(city)).toBe(index);
+  });
+
+  it('a booking time is made at its first read, an hour ahead, and keeps what is written', () => {
+    const before = Date.now();
+    const first = selectedTimeAdd1hour.value;
+    expect(first).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    const at = new Date(first.replace(' ', 'T')).getTime();
+    expect(at - before).toBeGreaterThanOrEqual(3_599_000);
+    expect(at - before).toBeLessThan(3_605_000);
+    selectedTimeAdd1hour.value = bookingTimeText(new Date(2030, 0, 2, 3, 4, 5));
+    expect(selectedTimeAdd1hour.value).toBe('2030-01-02 03:04:05');
+  });
+
+  it('the accent colour follows the mode', () => {
+    expect(color2({ userMode: UserMode.driver, menuMode: MenuMode.hitchhiking })).toBe(0xff8bc34a);
+    expect(color2({ userMode: UserMode.passenger, menuMode: MenuMode.hitchhiking })).toBe(0xffe91e63);
+    expect(color2({ userMode: UserMode.driver, menuMode: MenuMode.crossBorder })).toBe(0xff00b6ed);
+  });
+});
+
+describe('handleLocationChanged', () => {
+  it('with an empty text or prefix changes nothing', async () => {
+    await handleLocationChanged(scope, '', '深圳');
+    await handleLocationChanged(scope, '海港城', '');
+    expect(SearchLocation.instance.lat).toBe(-1);
+    expect(stack.requests()).toEqual([]);
+  });
+
+  it('sets the start text and the position of the first tip, latitude after the comma', async () => {
+    new RoutingDataNotifier(scope.store).updateStartCity('810000');
+    await handleLocationChanged(scope, '海港城', '香港');
+    const here = SearchLocation.instance;
+    expect([here.text, here.lat, here.lng]).toEqual(['海港城', 22.296, 114.1686]);
+    expect(stack.requests('/amap/v3/assistant/inputtips')[0]?.query).toMatchObject({
+      keywords: '香港海港城',
+      city: '810000',
+    });
+  });
+
+  it('no tip leaves the position as it was', async () => {
+    await handleLocationChanged(scope, 'nowhere at all', 'Hong Kong');
+    expect([SearchLocation.instance.lat, SearchLocation.instance.lng]).toEqual([-1, -1]);
+  });
+});
+
+describe('getLocationAddress', () => {
+  beforeEach(() => {
+    resetChannelsForTests();
+    AmapLocationStandIn.resetForTests();
+    QvtGaodeLocation.resetForTests();
+    AmapLocationStandIn.install();
+    LocationClient.setApiKey();
+    QvtGaodeLocation.updatePrivacy();
+  });
+
+  it('fills the start text, own position, start city and current city from one fix', async () => {
+    AmapLocationStandIn.setPosition({
+      latitude: 22.27,
+      longitude: 113.57,
+      city: '珠海市',
+      description: '在拱北口岸附近',
+    });
+    getLocationAddress(scope);
+    await vi.waitFor(() => expect(scope.redraw).toHaveBeenCalled());
+    const here = SearchLocation.instance;
+    expect([here.text, here.cityText, here.lat, here.lng]).toEqual(['拱北口岸', '珠海市', 22.27, 113.57]);
+    expect([startCityIndex.value, currentCity.value]).toEqual([6, '珠海市']);
+  });
+});

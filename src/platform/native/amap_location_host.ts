@@ -1,0 +1,355 @@
+// Stand-in for the native AMap location service in the web build. It keeps clients by key
+// with their options and pushes fixes on the event channel: one fix, or one per interval,
+// until stopped. A fix comes from a scripted position or route when a test set one, else
+// from the browser's position where the permission is granted, else from a fixed point in
+// Hong Kong. Test hooks also push raw events (nulls, wrong keys, non-maps) as a faulty
+// native side might.
+import { Geolocation } from '@capacitor/geolocation';
+import { BizLogger } from '../../logger/biz_logger';
+import { EventChannel, type EventSink } from '../channels/event_channel';
+import { MethodChannel, hostMessenger, notImplemented, type MethodCall } from '../channels/method_channel';
+import type { CodecValue } from '../channels/standard_codec';
+import { recordCall, type ReceivedCall } from './amap_map_host';
+import { haversineMetres } from './web_mercator';
+
+export const LOCATION_CHANNEL = 'qvt_gaode_location_channel';
+export const LOCATION_STREAM = 'qvt_gaode_location_stream';
+
+/** The SDK's answer when it is used before the privacy consent. */
+export const LOCATION_NO_PRIVACY = 555570;
+/** A one-shot fix takes a moment, as a real first fix does. */
+const ONCE_DELAY_MS = 60;
+const GEOLOCATION_TIMEOUT_MS = 4000;
+
+type Json = Record<string, CodecValue>;
+
+/** What a scripted position may say; everything but the coordinates is optional. */
+export interface ScriptedFix {
+  latitude: number;
+  longitude: number;
+  city?: string;
+  district?: string;
+  province?: string;
+  address?: string;
+  description?: string;
+  cityCode?: string;
+  adCode?: string;
+}
+
+interface Client {
+  options: Json;
+  running: boolean;
+  timer: ReturnType<typeof setTimeout> | ReturnType<typeof setInterval> | undefined;
+}
+
+interface CityCentre {
+  city: string;
+  province: string;
+  cityCode: string;
+  adCode: string;
+  lat: number;
+  lng: number;
+}
+
+// City names for a browser position: the nearest centre of the served cities names it.
+const CITY_CENTRES: CityCentre[] = [
+  {
+    city: '香港特别行政区',
+    province: '香港特别行政区',
+    cityCode: '1852',
+    adCode: '810000',
+    lat: 22.3193,
+    lng: 114.1694,
+  },
+  {
+    city: '澳门特别行政区',
+    province: '澳门特别行政区',
+    cityCode: '1853',
+    adCode: '820000',
+    lat: 22.1987,
+    lng: 113.5439,
+  },
+  { city: '深圳市', province: '广东省', cityCode: '0755', adCode: '440300', lat: 22.5431, lng: 114.0579 },
+  { city: '广州市', province: '广东省', cityCode: '020', adCode: '440100', lat: 23.1291, lng: 113.2644 },
+  { city: '珠海市', province: '广东省', cityCode: '0756', adCode: '440400', lat: 22.2707, lng: 113.5767 },
+  { city: '中山市', province: '广东省', cityCode: '0760', adCode: '442000', lat: 22.5176, lng: 113.3926 },
+  { city: '东莞市', province: '广东省', cityCode: '0769', adCode: '441900', lat: 23.0207, lng: 113.7518 },
+  { city: '佛山市', province: '广东省', cityCode: '0757', adCode: '440600', lat: 23.0215, lng: 113.1214 },
+  { city: '江门市', province: '广东省', cityCode: '0750', adCode: '440700', lat: 22.5787, lng: 113.0819 },
+  { city: '惠州市', province: '广东省', cityCode: '0752', adCode: '441300', lat: 23.1115, lng: 114.4161 },
+  { city: '肇庆市', province: '广东省', cityCode: '0758', adCode: '441200', lat: 23.0472, lng: 112.4651 },
+];
+
+/** Central, Hong Kong: the position when nothing better is known. */
+export const DEFAULT_FIX: ScriptedFix = {
+  latitude: 22.2819,
+  longitude: 114.1582,
+  city: '香港特别行政区',
+  district: '中西区',
+  province: '香港特别行政区',
+  address: '香港特别行政区中西区干诺道中',
+  description: '在中環站附近',
+  cityCode: '1852',
+  adCode: '810101',
+};
+
+function nearestCity(lat: number, lng: number): CityCentre {
+  let best = CITY_CENTRES[0] as CityCentre;
+  let bestMetres = Infinity;
+  for (const c of CITY_CENTRES) {
+    const metres = haversineMetres({ latitude: lat, longitude: lng }, { latitude: c.lat, longitude: c.lng });
+    if (metres < bestMetres) [best, bestMetres] = [c, metres];
+  }
+  return best;
+}
+
+function stamp(date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
+}
+
+/** A full event for one client; every value present and none null. */
+export function fixEvent(pluginKey: string, fix: ScriptedFix, locationType = 1): Json {
+  const city = fix.city ?? nearestCity(fix.latitude, fix.longitude).city;
+  const centre = CITY_CENTRES.find((c) => c.city === city) ?? nearestCity(fix.latitude, fix.longitude);
+  const now = stamp();
+  return {
+    pluginKey,
+    callbackTime: now,
+    locationTime: now,
+    locationType,
+    latitude: fix.latitude,
+    longitude: fix.longitude,
+    accuracy: 15,
+    altitude: 0,
+    bearing: 0,
+    speed: 0,
+    country: '中国',
+    province: fix.province ?? centre.province,
+    city,
+    district: fix.district ?? '',
+    street: '',
+    streetNumber: '',
+    cityCode: fix.cityCode ?? centre.cityCode,
+    adCode: fix.adCode ?? centre.adCode,
+    address: fix.address ?? city,
+    description: fix.description ?? `在${city}附近`,
+    errorCode: 0,
+    errorInfo: 'success',
+  };
+}
+
+const state = {
+  android: null as string | null,
+  ios: null as string | null,
+  hasShow: false,
+  hasContains: false,
+  hasAgree: false,
+  clients: new Map<string, Client>(),
+  sink: undefined as EventSink | undefined,
+  scripted: undefined as ScriptedFix | undefined,
+  route: [] as ScriptedFix[],
+  routeStep: 0,
+  calls: [] as ReceivedCall[],
+};
+
+async function browserFix(): Promise<ScriptedFix | undefined> {
+  try {
+    const permission = await Geolocation.checkPermissions();
+    if (permission.location !== 'granted' && permission.coarseLocation !== 'granted') return undefined;
+    const position = await Geolocation.getCurrentPosition({
+      enableHighAccuracy: true,
+      timeout: GEOLOCATION_TIMEOUT_MS,
+      maximumAge: 10_000,
+    });
+    return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Next position: the scripted route, the scripted point, the browser, the default point. */
+async function nextFix(): Promise<ScriptedFix> {
+  if (state.route.length > 0) {
+    const fix = state.route[Math.min(state.routeStep, state.route.length - 1)] as ScriptedFix;
+    state.routeStep++;
+    return fix;
+  }
+  if (state.scripted) return state.scripted;
+  return (await browserFix()) ?? DEFAULT_FIX;
+}
+
+function consented(): boolean {
+  return state.android !== null && state.hasShow && state.hasContains && state.hasAgree;
+}
+
+async function deliver(pluginKey: string): Promise<void> {
+  const client = state.clients.get(pluginKey);
+  if (!client?.running) return;
+  if (!consented()) {
+    state.sink?.success({
+      pluginKey,
+      errorCode: LOCATION_NO_PRIVACY,
+      errorInfo: 'privacy consent missing',
+      callbackTime: stamp(),
+    });
+    return;
+  }
+  const fix = await nextFix();
+  // Stopped or destroyed while the browser was asked.
+  if (!state.clients.get(pluginKey)?.running) return;
+  state.sink?.success(fixEvent(pluginKey, fix));
+}
+
+function stop(client: Client): void {
+  client.running = false;
+  clearTimeout(client.timer);
+  clearInterval(client.timer);
+  client.timer = undefined;
+}
+
+function key(args: Json): string | null {
+  return typeof args.pluginKey === 'string' ? args.pluginKey : null;
+}
+
+function handle(call: MethodCall): unknown {
+  recordCall(state.calls, { method: call.method, arguments: call.arguments });
+  const args = (call.arguments ?? {}) as Json;
+  switch (call.method) {
+    case 'setApiKey':
+      state.android = typeof args.android === 'string' ? args.android : '';
+      state.ios = typeof args.ios === 'string' ? args.ios : '';
+      return null;
+    case 'updatePrivacyStatement':
+      if ('hasShow' in args) state.hasShow = args.hasShow === true;
+      if ('hasContains' in args) state.hasContains = args.hasContains === true;
+      if ('hasAgree' in args) state.hasAgree = args.hasAgree === true;
+      return null;
+    case 'setLocationOption': {
+      const pluginKey = key(args);
+      if (pluginKey === null) return null;
+      // The SDK must have its key and the consent before the first client is set up.
+      if (!consented()) BizLogger.loggerNoStack.warning('location host: options set before key and consent');
+      const { pluginKey: _key, ...options } = args;
+      const client = state.clients.get(pluginKey);
+      if (client) client.options = options;
+      else state.clients.set(pluginKey, { options, running: false, timer: undefined });
+      return null;
+    }
+    case 'startLocation': {
+      const pluginKey = key(args);
+      const client = pluginKey === null ? undefined : state.clients.get(pluginKey);
+      if (!client || pluginKey === null) return null;
+      stop(client);
+      client.running = true;
+      if (client.options.onceLocation === true) {
+        client.timer = setTimeout(() => {
+          void deliver(pluginKey).finally(() => {
+            const c = state.clients.get(pluginKey);
+            if (c) c.running = false;
+          });
+        }, ONCE_DELAY_MS);
+      } else {
+        const interval =
+          typeof client.options.locationInterval === 'number' ? client.options.locationInterval : 2000;
+        // The first fix comes soon, as the SDK's does; then one per interval.
+        setTimeout(() => void deliver(pluginKey), ONCE_DELAY_MS);
+        client.timer = setInterval(() => void deliver(pluginKey), Math.max(100, interval));
+      }
+      return null;
+    }
+    case 'stopLocation': {
+      const client = state.clients.get(key(args) ?? '');
+      if (client) stop(client);
+      return null;
+    }
+    case 'destroy': {
+      const pluginKey = key(args) ?? '';
+      const client = state.clients.get(pluginKey);
+      if (client) stop(client);
+      state.clients.delete(pluginKey);
+      return [];
+    }
+    default:
+      return notImplemented;
+  }
+}
+
+export interface LocationClientSnapshot {
+  pluginKey: string;
+  options: Json;
+  running: boolean;
+}
+
+/** The location host of the web build, and its test hooks. */
+export const AmapLocationStandIn = {
+  install(): void {
+    new MethodChannel(LOCATION_CHANNEL, hostMessenger).setMethodCallHandler(handle);
+    EventChannel.serve(LOCATION_STREAM, {
+      onListen: (_args, sink) => {
+        state.sink = sink;
+      },
+      onCancel: () => {
+        state.sink = undefined;
+      },
+    });
+  },
+
+  get installed(): boolean {
+    return hostMessenger.hasHandler(LOCATION_CHANNEL);
+  },
+
+  /** Fixes from now on come from this point (null: back to the browser or the default). */
+  setPosition(fix: ScriptedFix | null): void {
+    state.scripted = fix ?? undefined;
+  },
+
+  /** Fixes walk these points, one per fix, and stay on the last. */
+  playRoute(points: ScriptedFix[]): void {
+    state.route = [...points];
+    state.routeStep = 0;
+  },
+
+  /** Pushes one event as it stands (a null value, a wrong key, a non-map). */
+  emitRaw(event: unknown): void {
+    state.sink?.success(event);
+  },
+
+  /** Pushes a fix at once to every running client, or to the given key. */
+  emitFix(fix: ScriptedFix, pluginKey?: string): void {
+    const keys =
+      pluginKey !== undefined ? [pluginKey] : [...state.clients].filter(([, c]) => c.running).map(([k]) => k);
+    for (const k of keys) state.sink?.success(fixEvent(k, fix));
+  },
+
+  clients(): LocationClientSnapshot[] {
+    return [...state.clients].map(([pluginKey, c]) => ({
+      pluginKey,
+      options: structuredClone(c.options),
+      running: c.running,
+    }));
+  },
+
+  calls(): ReceivedCall[] {
+    return structuredClone(state.calls);
+  },
+
+  resetForTests(): void {
+    for (const client of state.clients.values()) stop(client);
+    Object.assign(state, {
+      android: null,
+      ios: null,
+      hasShow: false,
+      hasContains: false,
+      hasAgree: false,
+      clients: new Map(),
+      sink: undefined,
+      scripted: undefined,
+      route: [],
+      routeStep: 0,
+      calls: [],
+    });
+    new MethodChannel(LOCATION_CHANNEL, hostMessenger).setMethodCallHandler(null);
+    new MethodChannel(LOCATION_STREAM, hostMessenger).setMethodCallHandler(null);
+  },
+};
