@@ -10,7 +10,7 @@ import { I18n, type AppLocale } from './i18n';
 import { appNavigator } from './router/navigator';
 import { EventBusContainer } from './utils/event_bus_container';
 import { PlaceholderPage } from './router/placeholder_page';
-import { createElement } from 'react';
+import { createElement, isValidElement } from 'react';
 import type { JotaiStore as Store } from './utils/refreshable_atom';
 
 export interface E2eHooks {
@@ -37,6 +37,8 @@ export interface E2eHooks {
   seedAccount(account: { userId: string; lastName: string }): Promise<void>;
   /** What an order screen does before its chat action: load the order's chat, then open the room. */
   openChat(orderId: string): Promise<void>;
+  /** The plain values the top page was opened with. */
+  topPageProps(): Record<string, string | number | boolean>;
 }
 
 declare global {
@@ -87,6 +89,14 @@ export function installE2eHooks(container: Store, scope: Store): void {
         isPhoneNumberBinded: true,
         ...account,
       });
+    },
+    topPageProps() {
+      const element = appNavigator.top()?.element;
+      const props = isValidElement<Record<string, unknown>>(element) ? element.props : {};
+      const plain = Object.entries(props).filter(([, v]) =>
+        ['string', 'number', 'boolean'].includes(typeof v),
+      );
+      return Object.fromEntries(plain) as Record<string, string | number | boolean>;
     },
     async openChat(orderId) {
       const { chatDataNotifierOf } = await import('./features/chatroom/states/chat_data_notifier');

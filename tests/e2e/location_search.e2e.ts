@@ -144,10 +144,11 @@ describe('the location search page in Chromium', () => {
     await page.getByRole('combobox', { name: '目的地' }).fill('旺角站');
     await page.screenshot({ path: '/tmp/location_search_zh_HK_driver.png' });
     await page.getByRole('button', { name: '發佈順風車', exact: true }).click();
-    await page.getByRole('main', { name: 'DriverOrderPage' }).waitFor();
-    expect(Number(await argument(page, 'endLat'))).toBeCloseTo(22.3193, 4);
-    expect(await argument(page, 'useCarTime')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    expect(await argument(page, 'endAddress')).toBe('香港旺角站');
+    await page.getByRole('main', { name: '順風車訂單' }).waitFor();
+    const opened = await page.evaluate(() => window.__e2e!.topPageProps());
+    expect(Number(opened.endLat)).toBeCloseTo(22.3193, 4);
+    expect(opened.useCarTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(opened.endAddress).toBe('香港旺角站');
     await context.close();
   });
 

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import type { JsonObject } from '../../../../generated/json/base/json_convert_content';
+import { logUncaught } from '../../../../guarded_zone';
 import { BizLogger } from '../../../../logger/biz_logger';
 import { appNavigator } from '../../../../router/navigator';
 import { HOME_PATH } from '../../../../router/paths';
@@ -13,6 +14,8 @@ import { chatDataNotifierOf } from '../../../chatroom/states/chat_data_notifier'
 import { chatAction } from '../../../shared/presenter/widgets/app_bar_button';
 import { DriverOrderRepo, refusalMessage } from '../../../driver/repositories/driver_order_repo';
 import { useSingleFlight } from '../../../driver/utils/use_single_submission';
+import { DriverOrderStatus } from '../../../driver/models/driver_order_entity';
+import { followDriverOrder } from '../../states/followed_order';
 
 export const GREEN = '#2e7d32';
 export const BLACK = '#212121';
@@ -96,7 +99,9 @@ function DriverUpdateDialogView({ dOrderId, next }: { dOrderId: string; next: st
     flight.run(async () => {
       const reply = await DriverOrderRepo.updateDriverOrder(dOrderId, next);
       // Only a 200 counts; any other reply leaves the dialog open, as it is.
-      if (reply['code'] === 200) await pushUpdateStatusPage(false);
+      if (reply['code'] !== 200) return;
+      followDriverOrder(dOrderId, next).catch(logUncaught);
+      await pushUpdateStatusPage(false);
     });
   return (
     <TwoButtonDialog
@@ -124,6 +129,7 @@ function DriverCancelDialogView({ dOrderId }: { dOrderId: string }) {
     flight.run(async () => {
       // A refusal shows nothing and leaves the dialog open.
       await DriverOrderRepo.cancelDriverOrder(dOrderId);
+      followDriverOrder(dOrderId, DriverOrderStatus.DRIVER_CANCEL).catch(logUncaught);
       await pushUpdateStatusPage(true);
     });
   return (
