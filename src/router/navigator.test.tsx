@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Navigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
+import { TRANSITION_MS } from './page_transitions';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -124,5 +125,35 @@ describe('Navigator', () => {
     act(() => void nav.showDialog(<p>over</p>));
     expect(screen.getByText('page A').closest('[inert]')).not.toBeNull();
     expect(screen.getByText('over').closest('[inert]')).toBeNull();
+  });
+});
+
+describe('page transitions', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    history.replaceState(null, '', '/');
+  });
+
+  it('keeps a popped page mounted once while it slides out, never mounting it again', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query }));
+    const mounts: string[] = [];
+    function Tracked() {
+      useEffect(() => {
+        mounts.push('mount');
+        return () => void mounts.push('unmount');
+      }, []);
+      return <p>tracked</p>;
+    }
+    const nav = setup();
+    await act(() => nav.go('/a'));
+    act(() => void nav.push(<Tracked />, { name: 't' }));
+    act(() => nav.pop());
+    // Still drawn while it slides out, but the same instance.
+    expect(screen.getByText('tracked')).toBeTruthy();
+    expect(mounts).toEqual(['mount']);
+    // jsdom runs no animations: the fallback timer ends the slide.
+    await act(() => new Promise((resolve) => setTimeout(resolve, TRANSITION_MS + 200)));
+    expect(screen.queryByText('tracked')).toBeNull();
+    expect(mounts).toEqual(['mount', 'unmount']);
   });
 });

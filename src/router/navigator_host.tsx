@@ -107,25 +107,27 @@ export function NavigatorHost({ navigator = appNavigator }: { navigator?: Naviga
   const leaving = transition.leaving;
   return (
     <div className={styles.stack}>
-      {entries.map((entry, i) => (
-        <Layer
-          key={entry.id}
-          entry={entry}
-          navigator={navigator}
-          isTop={i === entries.length - 1}
-          motion={entry.id === transition.entering ? 'enter' : undefined}
-        />
-      ))}
-      {/* Same key as before, so the popped page keeps its state while it slides out. */}
-      {leaving && (
-        <Layer
-          key={leaving.id}
-          entry={leaving}
-          navigator={navigator}
-          isTop={false}
-          motion="leave"
-          onMotionEnd={transition.done}
-        />
+      {/* One keyed list with the popped page last, so React keeps its instance (and state)
+          while it slides out instead of mounting it again and re-running its effects. */}
+      {[...entries, ...(leaving ? [leaving] : [])].map((entry, i) =>
+        entry === leaving ? (
+          <Layer
+            key={entry.id}
+            entry={entry}
+            navigator={navigator}
+            isTop={false}
+            motion="leave"
+            onMotionEnd={transition.done}
+          />
+        ) : (
+          <Layer
+            key={entry.id}
+            entry={entry}
+            navigator={navigator}
+            isTop={i === entries.length - 1}
+            motion={entry.id === transition.entering ? 'enter' : undefined}
+          />
+        ),
       )}
     </div>
   );

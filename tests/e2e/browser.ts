@@ -150,6 +150,15 @@ function isFixedColourPair(finding: A11yFinding): boolean {
   );
 }
 
+/** Waits until no animation or transition is running: a popped page has gone, a toast has faded in. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 /**
  * Runs axe-core on what the page shows now and fails on any critical or serious finding, except
  * the contrast of the colour pairs the design fixes (fixed_colours.ts).
@@ -158,6 +167,8 @@ export async function expectNoA11yViolations(
   page: Page,
   where = new URL(page.url()).pathname,
 ): Promise<void> {
+  // Colours half-way through a fade or slide are not what a person reads.
+  await settled(page);
   if (!(await page.evaluate(() => window.axe !== undefined))) {
     axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
     await page.addScriptTag({ content: axeSource });

@@ -8,6 +8,7 @@ import {
   newAppContext,
   openApp,
   recordNotifications,
+  settled,
   shownNotifications,
   signInThroughStack,
   stack,
@@ -125,6 +126,7 @@ describe('chat between a passenger and a driver', () => {
     expect((await popup).url()).toBe('https://example.com/pick-up');
     await passenger.page.getByRole('button', { name: 'Back' }).click();
     await passenger.page.getByRole('log').waitFor({ state: 'detached' });
+    await settled(passenger.page);
     const before = (await stack().requests('/api/chat/get-all')).length;
     await sendText(driver.page, 'Are you there?');
     await expect

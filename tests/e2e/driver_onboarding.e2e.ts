@@ -58,7 +58,7 @@ async function fillApplication(page: Page): Promise<void> {
     ['Car brand', 'Toyota'],
     ['Car model', 'Alphard'],
     ['Car colour', '白色'],
-    ['Number of seats', '7'],
+    ['Number of seats:', '7'],
   ];
   for (const [label, value] of text) await page.getByLabel(label, { exact: true }).fill(value);
   await page.getByLabel('Gender', { exact: true }).selectOption('F');
