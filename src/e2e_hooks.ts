@@ -37,6 +37,11 @@ export interface E2eHooks {
   seedAccount(account: { userId: string; lastName: string }): Promise<void>;
   /** What an order screen does before its chat action: load the order's chat, then open the room. */
   openChat(orderId: string): Promise<void>;
+  /**
+   * Driver mode, then a driver's open-order list as its entries open it: the cross-border
+   * list ("按此取單" on the home page) or the hitchhiking list (the location search page).
+   */
+  openDriverList(list: 'crossBorder' | 'hitchhiking'): Promise<void>;
   /** The plain values the top page was opened with. */
   topPageProps(): Record<string, string | number | boolean>;
 }
@@ -89,6 +94,23 @@ export function installE2eHooks(container: Store, scope: Store): void {
         isPhoneNumberBinded: true,
         ...account,
       });
+    },
+    async openDriverList(list) {
+      const { appMode, UserMode } = await import('./features/routine/states/app_mode');
+      appMode.userMode = UserMode.driver;
+      if (list === 'crossBorder') {
+        const { WaitingConfirmHailingPage } =
+          await import('./features/hitchhiking/presenter/screens/waiting_confirm_hailing_page');
+        void appNavigator.push(createElement(WaitingConfirmHailingPage));
+      } else {
+        const { DriverOrderPage } =
+          await import('./features/hitchhiking/presenter/screens/driver_order_page');
+        const trip = { startLat: 22.3, startLng: 114.17, endLat: 22.54, endLng: 114.05 };
+        const texts = { useCarTime: '', startAddress: '', endAddress: '' };
+        void appNavigator.push(createElement(DriverOrderPage, { ...trip, ...texts }), {
+          name: 'DriverOrderPage',
+        });
+      }
     },
     topPageProps() {
       const element = appNavigator.top()?.element;
