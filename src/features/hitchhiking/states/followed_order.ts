@@ -15,8 +15,11 @@ export async function followDriverOrder(dOrderId: string, status: string | undef
     PositionAnswerScope.end(dOrderId);
     return;
   }
+  const mark = PositionAnswerScope.mark();
   // The backend gives a driver order the topics of the passenger order it serves.
   const topic = (await OrderRepo.getLocationTopic(dOrderId)).topic;
+  // A logout or a later stage change while the topic was asked for wins.
+  if (!PositionAnswerScope.unchangedSince(mark)) return;
   if (topic === undefined || !isConcreteTopic(topic)) {
     BizLogger.logger.warning(`mqtt::no location topic to answer on for ${dOrderId}`);
     return;
