@@ -98,3 +98,109 @@ describe('the driver orders in Chromium', () => {
     await context.close();
   });
 });
+
+describe("the driver's records in Chromium", () => {
+  const browser = useBrowser();
+
+  const openRecords = async (page: Page) => {
+    await page.evaluate(() => window.__e2e!.go('/hitchhiking/driver_record'));
+  };
+  const card = (page: Page, dOrderId: string) => page.getByRole('listitem', { name: dOrderId });
+
+  it.each(LANGUAGES)(
+    '$file: a stage change through the update page, a cancel, refreshes, the receipt',
+    async ({ device, file }) => {
+      const tr = translations(file);
+      const context = await newAppContext(browser(), { locale: device });
+      const page = await openApp(context);
+      await signedInDriver(page);
+      await openRecords(page);
+      await page.getByText('1/4').waitFor();
+      await check(page, `${file}-records`);
+      expect(
+        await page
+          .getByRole('listitem')
+          .evaluateAll((items) => items.map((i) => i.getAttribute('aria-label'))),
+      ).toEqual(['D3006', 'D3002', 'D3001']);
+
+      // The trip under way moves on to its arrival; the stage-saved screen leads back here.
+      await card(page, 'D3006').getByRole('button', { name: tr.inProgress }).click();
+      const dialog = page.getByRole('alertdialog');
+      await dialog.getByText(`${tr.doYouUpdate}${tr.DESTINATION_ARRIVAL}?`).waitFor();
+      await check(page, `${file}-stage-dialog`);
+      await dialog.getByRole('button', { name: tr.confirm }).dblclick();
+      await page.getByText(tr.updateStatusSuccess!).waitFor();
+      await check(page, `${file}-stage-saved`);
+      expect((await stack().requests('/api/driver-order/update-order-status')).length).toBe(1);
+      await page.getByRole('button', { name: tr.confirm }).last().click();
+      await page.getByText(tr.updateStatusSuccess!).waitFor({ state: 'detached' });
+      // The records show the new stage after the next load.
+      await card(page, 'D3006').getByRole('button', { name: tr.inProgress }).waitFor();
+      await page.getByRole('button', { name: tr.refresh }).click();
+      await card(page, 'D3006').getByRole('button', { name: tr.DESTINATION_ARRIVAL }).waitFor();
+
+      // Cancelling the confirmed order.
+      await card(page, 'D3001').getByRole('button', { name: tr.cancel }).click();
+      await dialog.getByText(tr.driverCancel!).waitFor();
+      await check(page, `${file}-cancel-dialog`);
+      await dialog.getByRole('button', { name: tr.confirm }).click();
+      await page.getByText(tr.updateStatusSuccess!).waitFor();
+      await page.getByRole('button', { name: tr.confirm }).click();
+      for (let i = 0; i < 3; i++) await page.getByRole('button', { name: tr.refresh }).click();
+      await card(page, 'D3001').getByRole('button', { name: tr.DRIVER_CANCEL }).waitFor();
+      // Refreshes never duplicate a record.
+      await page.getByRole('button', { name: tr.filter }).click();
+      await page.getByRole('tab', { name: `${tr.all}(11)` }).waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByText('1/4').waitFor();
+
+      // The finished order's receipt, on the third page.
+      await page.getByRole('button', { name: tr.nextPage }).click();
+      await page.getByRole('button', { name: tr.nextPage }).click();
+      await card(page, 'D3008').getByRole('button', { name: tr.detail }).click();
+      await page.getByText('HKD  350.7').waitFor();
+      await page.getByRole('button', { name: tr.journeyDetail }).click();
+      await page.getByText(tr.paymentSuccess!).waitFor();
+      await check(page, `${file}-receipt`);
+      await context.close();
+    },
+  );
+});
+
+describe('the end of a driver session in Chromium', () => {
+  const browser = useBrowser();
+
+  it("drops the driver's orders at logout: the next account on the device sees none", async () => {
+    const context = await newAppContext(browser(), { locale: 'en-GB' });
+    const page = await openApp(context);
+    await signedInDriver(page);
+    await page.evaluate(() => window.__e2e!.go('/hitchhiking/driver_record'));
+    await page.getByRole('listitem', { name: 'D3006' }).waitFor();
+
+    // The backend ends the session on the next call; the app logs out.
+    await stack().script({ path: '/api/driver-order/get-order-list', body: { success: false, code: 309 } });
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.getByRole('alertdialog').waitFor();
+    await page.getByRole('alertdialog').getByRole('button').click();
+    await expect.poll(() => page.evaluate(() => window.__e2e!.entries()[0]?.name)).toBe('/auth/phoneNo');
+
+    // Another driver signs in on the same page; their list cannot be read.
+    const next = (await stack().post('/__stack/auth/session', { userId: 'driver-2' })) as {
+      loginToken: string;
+      refreshToken: string;
+    };
+    await page.evaluate(
+      (s) =>
+        window.__e2e!.seedSession(Date.now() + 3_600_000, { login: s.loginToken, refresh: s.refreshToken }),
+      next,
+    );
+    await stack().script({ path: '/api/driver-order/get-order-list', body: { success: false, code: 500 } });
+    await page.evaluate(() => window.__e2e!.go('/hitchhiking/driver_record'));
+    await page.getByText('No records').waitFor();
+    expect(await page.getByRole('listitem').count()).toBe(0);
+    await expect
+      .poll(async () => (await stack().requests('/api/driver-order/get-order-list')).at(-1)?.query.userId)
+      .toBe('driver-2');
+    await context.close();
+  });
+});

@@ -4,6 +4,12 @@ import { OrderType } from '../../order/models/order_codes';
 import type { RoutineOrderEntity } from '../../order/models/routine_order_entity';
 import { parseLocalUseCarTime } from '../../order/utils/use_car_time';
 import { DriverOrderStatus } from '../../driver/models/driver_order_entity';
+import {
+  backPage as kitBackPage,
+  forwardPage as kitForwardPage,
+  pageRecords,
+  pageText as kitPageText,
+} from './record_tab_kit';
 
 /** Orders shown on one page of the open-order lists. */
 export const OPEN_ORDER_PAGE_SIZE = 3;
@@ -64,25 +70,21 @@ export function waitingHailingOrders(orders: readonly RoutineOrderEntity[], now:
   return kept.sort((a, b) => b.time - a.time).map(({ order }) => order);
 }
 
-export function pageCount(count: number): number {
-  return Math.ceil(count / OPEN_ORDER_PAGE_SIZE);
-}
-
-/** «1/3»: the 1-based page and the number of pages. */
+/** «1/3» on the open-order lists. */
 export function pageText(page: number, count: number): string {
-  return `${page + 1}/${pageCount(count)}`;
+  return kitPageText(page, count, OPEN_ORDER_PAGE_SIZE);
 }
 
 /** The next page; past the last it wraps to the first. */
 export function forwardPage(page: number, count: number): number {
-  return page + 1 >= pageCount(count) ? 0 : page + 1;
+  return kitForwardPage(page, count, OPEN_ORDER_PAGE_SIZE);
 }
 
 /** The previous page; before the first it wraps to the last. */
 export function backPage(page: number, count: number): number {
-  return page - 1 >= 0 ? page - 1 : Math.max(0, pageCount(count) - 1);
+  return kitBackPage(page, count, OPEN_ORDER_PAGE_SIZE, true);
 }
 
 export function pageItems<T>(items: readonly T[], page: number): T[] {
-  return items.slice(page * OPEN_ORDER_PAGE_SIZE, (page + 1) * OPEN_ORDER_PAGE_SIZE);
+  return pageRecords(items, page, OPEN_ORDER_PAGE_SIZE);
 }

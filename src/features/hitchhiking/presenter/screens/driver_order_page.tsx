@@ -12,10 +12,7 @@ import { useScreenSize } from '../../../shared/utils/screen_size';
 import { initHitchhikingOrder, usePageLoad } from '../../states/open_orders_state';
 import { hitchhikingRouteLength } from '../../states/open_order_route';
 import {
-  backPage,
-  forwardPage,
   pageItems,
-  pageText,
   roundHalfAwayFromZero,
   THRESHOLD_MAX,
   THRESHOLD_MIN,
@@ -23,7 +20,8 @@ import {
   THRESHOLD_STEPS,
 } from '../../utils/open_orders';
 import { takeOrder } from '../widgets/driver_dialogs';
-import { DriverScreen, EmptyText, LoadingBody, Pager } from '../widgets/driver_screen';
+import { DriverScreen, EmptyText, LoadingBody } from '../widgets/driver_screen';
+import { OpenOrderPager } from '../widgets/open_order_card';
 import { OpenOrderCard } from '../widgets/open_order_card';
 import styles from '../widgets/driver_screen.module.css';
 
@@ -84,11 +82,7 @@ export function DriverOrderPage(_props: DriverOrderPageProps) {
       ) : count === 0 ? (
         <EmptyText text={t('noRecord4')} />
       ) : (
-        <Pager
-          text={pageText(page, count)}
-          onBack={() => setPage(backPage(page, count))}
-          onForward={() => setPage(forwardPage(page, count))}
-        />
+        <OpenOrderPager page={page} count={count} onPage={setPage} />
       )}
       <ul className={styles.cards}>
         {pageItems(shown, page).map(({ view, prices, percentage }) => (

@@ -5,9 +5,10 @@ import { useTranslation } from 'react-i18next';
 import { DriverOrderRepo } from '../../../driver/repositories/driver_order_repo';
 import { useSingleFlight } from '../../../driver/utils/use_single_submission';
 import { initHailingOrder, usePageLoad } from '../../states/open_orders_state';
-import { backPage, driverShare, forwardPage, pageItems, pageText } from '../../utils/open_orders';
+import { driverShare, pageItems } from '../../utils/open_orders';
 import { takeOrder } from '../widgets/driver_dialogs';
-import { DriverScreen, EmptyText, LoadingBody, Pager } from '../widgets/driver_screen';
+import { DriverScreen, EmptyText, LoadingBody } from '../widgets/driver_screen';
+import { OpenOrderPager } from '../widgets/open_order_card';
 import { OpenOrderCard } from '../widgets/open_order_card';
 import styles from '../widgets/driver_screen.module.css';
 
@@ -30,11 +31,7 @@ export function WaitingConfirmHailingPage() {
       {count === 0 ? (
         <EmptyText text={t('noRecord4')} />
       ) : (
-        <Pager
-          text={pageText(page, count)}
-          onBack={() => setPage(backPage(page, count))}
-          onForward={() => setPage(forwardPage(page, count))}
-        />
+        <OpenOrderPager page={page} count={count} onPage={setPage} />
       )}
       <ul className={styles.cards}>
         {pageItems(entries, page).map(({ order, prices }) => (

@@ -1,8 +1,6 @@
 // The frame of the driver's order screens: a bar with the back action, a title and the
 // screen's actions, and a scrolling body that keyboard users can reach.
 import type { ReactNode } from 'react';
-import { ChevronLeft, ChevronRight } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../../../../router/navigator';
 import { BackAction } from '../../../shared/presenter/widgets/app_bar_button';
 import { ProgressIndicator } from '../../../shared/presenter/widgets/progress_indicator';
@@ -59,29 +57,5 @@ export function EmptyText({ text }: { text: string }) {
     <p className={styles.empty} style={{ fontSize: s.sp(20) }}>
       {text}
     </p>
-  );
-}
-
-/** The pager row: back, «page/pages», forward. */
-export function Pager({
-  text,
-  onBack,
-  onForward,
-}: {
-  text: string;
-  onBack: () => void;
-  onForward: () => void;
-}) {
-  const { t } = useTranslation();
-  return (
-    <div className={styles.pager}>
-      <button type="button" className={styles.pageButton} aria-label={t('previousPage')} onClick={onBack}>
-        <ChevronLeft size={18} aria-hidden />
-      </button>
-      <span aria-live="polite">{text}</span>
-      <button type="button" className={styles.pageButton} aria-label={t('nextPage')} onClick={onForward}>
-        <ChevronRight size={18} aria-hidden />
-      </button>
-    </div>
   );
 }

@@ -1,6 +1,9 @@
 // One open order as a driver sees it before taking it: the id and the driver's amounts, the
 // trip, and for hitchhiking the crossing and the match; its button takes the order.
+import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
+import { backPage, forwardPage, pageText } from '../../utils/open_orders';
+import { RecordPager } from './record_tab_kit';
 import { useScreenSize } from '../../../shared/utils/screen_size';
 import styles from './driver_screen.module.css';
 
@@ -68,5 +71,26 @@ export function OpenOrderCard(props: OpenOrderCardProps) {
         </button>
       </div>
     </li>
+  );
+}
+
+/** The pager of the open-order lists: three a page, wrapping both ways. */
+export function OpenOrderPager({
+  page,
+  count,
+  onPage,
+}: {
+  page: number;
+  count: number;
+  onPage: (page: number) => void;
+}) {
+  return (
+    <RecordPager
+      text={pageText(page, count)}
+      onBack={() => onPage(backPage(page, count))}
+      onForward={() => onPage(forwardPage(page, count))}
+      backIcon={<ChevronLeft size={18} aria-hidden />}
+      forwardIcon={<ChevronRight size={18} aria-hidden />}
+    />
   );
 }
