@@ -4,9 +4,12 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { connectAsync } from 'mqtt';
 import { DRIVER_ID } from '../../local_stack/routes/driver';
+import { DRIVER_SIDE_PASSENGER_ID } from '../../local_stack/routes/driver_order_seeds';
 import {
   appReady,
+  brokerClients,
   expectNoA11yViolations,
   newAppContext,
   openApp,
@@ -66,7 +69,7 @@ describe('the driver orders in Chromium', () => {
     const dialog = page.getByRole('alertdialog');
     await dialog.getByText(tr.youAccept!).waitFor();
     await check(page, `${file}-accepted`);
-    await dialog.getByRole('button', { name: tr.confirm }).click();
+    await dialog.getByRole('button', { name: tr.confirm, exact: true }).click();
     await expect.poll(() => page.evaluate(() => window.__e2e!.entries().length)).toBe(1);
     expect((await stack().requests('/api/driver-order/create-order')).length).toBe(1);
     expect((await driverOrders()).filter((o) => o.orderId === 'O3102').map((o) => o.status)).toEqual([
@@ -128,11 +131,11 @@ describe("the driver's records in Chromium", () => {
       const dialog = page.getByRole('alertdialog');
       await dialog.getByText(`${tr.doYouUpdate}${tr.DESTINATION_ARRIVAL}?`).waitFor();
       await check(page, `${file}-stage-dialog`);
-      await dialog.getByRole('button', { name: tr.confirm }).dblclick();
+      await dialog.getByRole('button', { name: tr.confirm, exact: true }).dblclick();
       await page.getByText(tr.updateStatusSuccess!).waitFor();
       await check(page, `${file}-stage-saved`);
       expect((await stack().requests('/api/driver-order/update-order-status')).length).toBe(1);
-      await page.getByRole('button', { name: tr.confirm }).last().click();
+      await page.getByRole('button', { name: tr.confirm, exact: true }).last().click();
       await page.getByText(tr.updateStatusSuccess!).waitFor({ state: 'detached' });
       // The records show the new stage after the next load.
       await card(page, 'D3006').getByRole('button', { name: tr.inProgress }).waitFor();
@@ -143,9 +146,9 @@ describe("the driver's records in Chromium", () => {
       await card(page, 'D3001').getByRole('button', { name: tr.cancel }).click();
       await dialog.getByText(tr.driverCancel!).waitFor();
       await check(page, `${file}-cancel-dialog`);
-      await dialog.getByRole('button', { name: tr.confirm }).click();
+      await dialog.getByRole('button', { name: tr.confirm, exact: true }).click();
       await page.getByText(tr.updateStatusSuccess!).waitFor();
-      await page.getByRole('button', { name: tr.confirm }).click();
+      await page.getByRole('button', { name: tr.confirm, exact: true }).click();
       for (let i = 0; i < 3; i++) await page.getByRole('button', { name: tr.refresh }).click();
       await card(page, 'D3001').getByRole('button', { name: tr.DRIVER_CANCEL }).waitFor();
       // Refreshes never duplicate a record.
@@ -203,4 +206,98 @@ describe('the end of a driver session in Chromium', () => {
       .toBe('driver-2');
     await context.close();
   });
+});
+
+/** A passenger's device as far as the driver sees it: it asks on the order's location topic. */
+async function connectPassenger(topic: string) {
+  const auth = (await (await fetch(`${stack().url}/api/mqtt/get/client/user?mac=passenger-e2e`)).json()) as {
+    result: { user_name: string; pw: string };
+  };
+  const server = (await (await fetch(`${stack().url}/api/mqtt/get/server`)).json()) as {
+    result: { ip: string; port: number };
+  };
+  const client = await connectAsync(`ws://${server.result.ip}:${server.result.port}`, {
+    clientId: `${auth.result.user_name}-passenger-e2e`,
+    username: auth.result.user_name,
+    password: auth.result.pw,
+    reconnectPeriod: 0,
+  });
+  const answers: Array<[number, number]> = [];
+  client.on('message', (_topic, payload) => {
+    const body = (JSON.parse(payload.toString('utf8')) as { body?: string[] }).body ?? [];
+    if (body[0] === 'location_response') answers.push([Number(body[1]), Number(body[2])]);
+  });
+  await client.subscribeAsync(topic, { qos: 1 });
+  const ask = () =>
+    client.publishAsync(
+      topic,
+      JSON.stringify({
+        sender: DRIVER_SIDE_PASSENGER_ID,
+        receiver: 'receiver',
+        title: 'location',
+        msgType: 8,
+        body: ['location_query', topic],
+        timestamp: String(Date.now()),
+      }),
+      { qos: 1 },
+    );
+  return { answers, ask, close: () => client.endAsync(true) };
+}
+
+describe('the pick-up screen in Chromium', () => {
+  const browser = useBrowser();
+
+  it.each(LANGUAGES)(
+    '$file: shows the route to the passenger and answers only them, with the freshest fix',
+    async ({ device, file }) => {
+      const tr = translations(file);
+      const context = await newAppContext(browser(), { locale: device });
+      const page = await openApp(context);
+      await signedInDriver(page);
+      await page.evaluate(() =>
+        window.__amapStandIn!.location.setPosition({ latitude: 22.3, longitude: 114.17 }),
+      );
+      await page.evaluate(() => window.__e2e!.go('/hitchhiking/driver_record'));
+      await page.getByRole('listitem', { name: 'D3002' }).getByRole('button', { name: tr.detail }).click();
+      await page.getByRole('heading', { name: tr.PICK_UP_PASSENGER, level: 2 }).waitFor();
+      // The route from the driver's own position to the pick-up point.
+      await expect
+        .poll(
+          () =>
+            page.evaluate(() => {
+              const map = window.__amapStandIn!.map;
+              return map.snapshot(map.viewIds().at(-1)!)?.polylines.length ?? 0;
+            }),
+          { timeout: 10_000 },
+        )
+        .toBe(1);
+      await check(page, `${file}-pick-up`);
+
+      // The order on its way: its passenger's questions get the device's latest fix.
+      const topic = 'qrb/order/O3002/location';
+      await expect
+        .poll(async () => (await brokerClients()).some((c) => c.subscriptions.includes(topic)), {
+          timeout: 10_000,
+        })
+        .toBe(true);
+      const passenger = await connectPassenger(topic);
+      await passenger.ask();
+      await expect.poll(() => passenger.answers.length, { timeout: 10_000 }).toBe(1);
+      await page.evaluate(() =>
+        window.__amapStandIn!.location.setPosition({ latitude: 22.34, longitude: 114.2 }),
+      );
+      await expect
+        .poll(
+          async () => {
+            await passenger.ask();
+            return passenger.answers.at(-1);
+          },
+          { timeout: 15_000, interval: 1000 },
+        )
+        .toEqual([22.34, 114.2]);
+      expect(passenger.answers[0]).toEqual([22.3, 114.17]);
+      await passenger.close();
+      await context.close();
+    },
+  );
 });

@@ -20,4 +20,6 @@ export const FIXED_COLOUR_PAIRS: readonly FixedColourPair[] = [
   { text: '#808080', background: '#f5f5f5', ratio: 3.62, where: 'grey hint and gender labels' },
   { text: '#1090d8', background: '#f5f5f5', ratio: 3.21, where: 'the resend link' },
   { text: '#ee1c25', background: '#f5f5f5', ratio: 3.98, where: 'field error texts' },
+  { text: '#23a26d', background: '#e9f6f1', ratio: 2.92, where: "the driver receipt's paid chip" },
+  { text: '#ffffff', background: '#29bc29', ratio: 2.53, where: "the finished order's stage button" },
 ];

@@ -1,12 +1,12 @@
 // The maps of the pick-up and trip screens, loaded with the screens.
 import { DriverMapPage } from '../../../../driver_map/driver_map_page';
-import { SearchLocation } from '../../../../location/search_location';
+import { OwnPosition } from '../../../../location/own_position';
 import { PointMapPage } from '../../../../point_map/point_map_page';
 import type { DriverOrderEntity } from '../../../driver/models/driver_order_entity';
 
-/** From the driver's own last known or searched position to the pick-up point. */
+/** From the driver's own last known position (a fix, else the searched start) to the pick-up point. */
 export function PickUpMap({ order }: { order: DriverOrderEntity }) {
-  const here = SearchLocation.instance;
+  const here = OwnPosition.current();
   return (
     <DriverMapPage
       startLat={here.lat}
