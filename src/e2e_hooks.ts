@@ -44,6 +44,14 @@ export interface E2eHooks {
   openDriverList(list: 'crossBorder' | 'hitchhiking'): Promise<void>;
   /** The plain values the top page was opened with. */
   topPageProps(): Record<string, string | number | boolean>;
+  /** What the home page's driver detection does: the driver record and grade into the driver values. */
+  detectDriver(): Promise<boolean>;
+  /** What the local store holds of the session, the account and the recovery records (tokens only as sealed or not). */
+  storedRows(): Promise<{
+    userTokens: number;
+    accounts: number;
+    recoveries: { countryCode: number; mobile?: string; expiredDate?: number; sealed: boolean }[];
+  }>;
 }
 
 declare global {
@@ -119,6 +127,30 @@ export function installE2eHooks(container: Store, scope: Store): void {
         ['string', 'number', 'boolean'].includes(typeof v),
       );
       return Object.fromEntries(plain) as Record<string, string | number | boolean>;
+    },
+    async detectDriver() {
+      const { DriverRepo } = await import('./features/driver/repositories/driver_repo');
+      const globals = await import('./features/routine/states/routine_globals');
+      const repo = new DriverRepo();
+      const info = await repo.getDriverInfo(Http.own);
+      globals.displayDriverData.value = info;
+      globals.isDriver.value = info.success;
+      if (info.success) globals.driverGrade.value = await repo.getDriverLevel(Http.own);
+      return info.success;
+    },
+    async storedRows() {
+      const local = db();
+      const recoveries = (await local.recoveryInformations.toArray()).map((r) => ({
+        countryCode: r.countryCode,
+        mobile: r.mobile,
+        expiredDate: r.token?.expiredDate,
+        sealed: typeof r.token?.value === 'object' && r.token.value !== null,
+      }));
+      return {
+        userTokens: await local.userTokens.count(),
+        accounts: await local.accounts.count(),
+        recoveries,
+      };
     },
     async openChat(orderId) {
       const { chatDataNotifierOf } = await import('./features/chatroom/states/chat_data_notifier');

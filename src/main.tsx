@@ -18,6 +18,7 @@ import { routingDataProvider, RoutingData } from './features/routine/states/rout
 import { chatDataProvider, ChatData } from './features/chatroom/states/chat_data';
 import { firstPageDrawnForType } from './fonts';
 import { I18n } from './i18n';
+import { restoreNotificationLanguage } from './features/setting/states/system_setting';
 import { registerFontLicence } from './licence_registry';
 import { BizLogger } from './logger/biz_logger';
 import { MyApp } from './my_app';
@@ -43,6 +44,7 @@ async function main(): Promise<void> {
   registerFontLicence();
   const root = appRoot();
   await I18n.init();
+  await restoreNotificationLanguage();
   // The splash stays up until the first page is ready. A browser build shows the start screen
   // of index.html instead, which the first render replaces.
   const native = Capacitor.isNativePlatform();

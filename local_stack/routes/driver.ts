@@ -53,7 +53,7 @@ export interface UploadedPart {
   size: number;
 }
 
-interface Person {
+export interface Person {
   userId: string;
   firstName: string;
   lastName: string;
@@ -135,7 +135,7 @@ export function driverData(ctx: StackContext): DriverData {
 }
 
 /** The person behind a session; a user known only to the sign-in gets a passenger record. */
-function personOf(ctx: StackContext, userId: string): Person {
+export function personOf(ctx: StackContext, userId: string): Person {
   const people = driverData(ctx).people;
   let person = people.get(userId);
   if (!person) {

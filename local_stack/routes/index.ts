@@ -9,6 +9,7 @@ import { chatRoutes } from './chat';
 import { mqttConnectsRoutes } from './mqtt_connects';
 import { driverOrderRoutes } from './driver_order';
 import { mapServicesRoutes } from './map_services';
+import { accountRoutes } from './account';
 
 // Every backend area the app calls registers its endpoints here, one module per area.
 export const routeModules: RouteModule[] = [
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   mqttConnectsRoutes,
   driverOrderRoutes,
   mapServicesRoutes,
+  accountRoutes,
 ];

@@ -88,6 +88,7 @@ const PERSONAL_KEYS: ReadonlySet<string> = new Set([
   'mobile',
   'phone',
   'email',
+  'updatedemail',
   'firstname',
   'lastname',
   'birthday',

@@ -32,6 +32,12 @@ export interface Settings {
   fallbackLocale: 'zh_HK';
   translationsPath: string;
   designSize: { width: number; height: number };
+  /** Where the passenger app's installation package is downloaded; https only. */
+  downloadUrl: string;
+  /** The support hotline, 8 digits. */
+  supportHotline: string;
+  supportEmailAddress: string;
+  companyName: string;
 }
 
 function fromEnv(): Settings {
@@ -53,6 +59,10 @@ function fromEnv(): Settings {
     fallbackLocale: 'zh_HK',
     translationsPath: 'assets/translations',
     designSize: { width: 430, height: 932 },
+    downloadUrl: read('VITE_DOWNLOAD_URL', 'https://127.0.0.1/download/app'),
+    supportHotline: read('VITE_SUPPORT_HOTLINE', '21234567'),
+    supportEmailAddress: read('VITE_SUPPORT_EMAIL_ADDRESS', 'support@example.com'),
+    companyName: read('VITE_COMPANY_NAME', 'Morvale Limited'),
   };
 }
 

@@ -85,6 +85,24 @@ export class Navigator {
     return this.add('page', options.name, element, true) as Promise<T | undefined>;
   }
 
+  /** Pushes the page of `path` above the current entries (the error page when no route matches). */
+  async pushNamed<T = unknown>(path: string): Promise<T | undefined> {
+    const route = this.routes.get(path);
+    const element = route
+      ? createElement(await route.load())
+      : this.errorPage(`no routes for location: ${path}`);
+    return this.push<T>(element, { name: path });
+  }
+
+  /** Replaces the top entry by the page of `path`. */
+  async replaceNamed(path: string): Promise<void> {
+    const route = this.routes.get(path);
+    const element = route
+      ? createElement(await route.load())
+      : this.errorPage(`no routes for location: ${path}`);
+    this.replace(element, { name: path });
+  }
+
   showDialog<T = unknown>(element: ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
     return this.add('dialog', undefined, element, options.dismissible ?? true) as Promise<T | undefined>;
   }

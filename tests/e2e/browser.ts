@@ -125,6 +125,35 @@ export async function brokerClients(): Promise<Array<{ id: string; subscriptions
   return (await res.json()) as Array<{ id: string; subscriptions: string[] }>;
 }
 
+/** The device id of the app's latest MQTT session and its notice topic, once the broker shows it subscribed. */
+export async function subscribedNoticeTopic(): Promise<{ mac: string; topic: string }> {
+  const auth = () => stack().requests('/api/mqtt/get/client/user');
+  await expect.poll(async () => (await auth()).length).toBeGreaterThan(0);
+  const mac = (await auth()).at(-1)!.query.mac!;
+  const topic = `qrb/device/${mac}/notice`;
+  await expect
+    .poll(async () => (await brokerClients()).find((c) => c.id.endsWith(`-${mac}`))?.subscriptions ?? [], {
+      timeout: 10_000,
+    })
+    .toContain(topic);
+  return { mac, topic };
+}
+
+/** The backend's notice that a driver accepted the order. */
+export async function publishDriverFoundNotice(topic: string, orderId: string): Promise<void> {
+  await stack().post('/__stack/mqtt/publish', {
+    topic,
+    payload: {
+      sender: 'backend',
+      receiver: 'receiver',
+      title: 'notice',
+      msgType: 5,
+      body: [JSON.stringify({ type: 1, content: '2' }), orderId],
+      timestamp: String(Date.now()),
+    },
+  });
+}
+
 declare global {
   interface Window {
     axe?: { run(context: Document, options: RunOptions): Promise<AxeResults> };

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
   appReady,
-  brokerClients,
   expectNoA11yViolations,
   newAppContext,
   openApp,
+  publishDriverFoundNotice,
   recordNotifications,
   shownNotifications as shown,
   signInThroughStack,
+  subscribedNoticeTopic,
   stack,
   useBrowser,
 } from './browser';
@@ -28,28 +29,11 @@ describe('realtime session in the browser', () => {
     ]);
 
     await expect.poll(async () => (await stack().requests('/api/mqtt/get/client/user')).length).toBe(1);
-    const [auth] = await stack().requests('/api/mqtt/get/client/user');
-    const mac = auth!.query.mac!;
-    const noticeTopic = `qrb/device/${mac}/notice`;
-    await expect
-      .poll(async () => (await brokerClients()).find((c) => c.id.endsWith(`-${mac}`))?.subscriptions ?? [], {
-        timeout: 10_000,
-      })
-      .toContain(noticeTopic);
+    const { topic: noticeTopic } = await subscribedNoticeTopic();
     expect(sockets).toHaveLength(1);
     expect(sockets[0]).toMatch(/^ws:\/\/127\.0\.0\.1:\d+\/?$/);
 
-    await stack().post('/__stack/mqtt/publish', {
-      topic: noticeTopic,
-      payload: {
-        sender: 'backend',
-        receiver: 'receiver',
-        title: 'notice',
-        msgType: 5,
-        body: [JSON.stringify({ type: 1, content: '2' }), 'O1001'],
-        timestamp: String(Date.now()),
-      },
-    });
+    await publishDriverFoundNotice(noticeTopic, 'O1001');
     await expect
       .poll(() => shown(page))
       .toEqual([{ title: '已找到司機', body: '司機已接受你的訂單。', tag: '1' }]);

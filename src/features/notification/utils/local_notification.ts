@@ -41,6 +41,22 @@ function deviceLanguageTag(): string {
   return globalThis.navigator?.language ?? '';
 }
 
+let chosenLanguage: NotificationLanguage | undefined;
+
+/** The user's language choice for later notifications; until one is made, the device's language. */
+export function updateNotificationLanguage(code: NotificationLanguage): Promise<void> {
+  chosenLanguage = code;
+  return Promise.resolve();
+}
+
+export function currentNotificationLanguage(): NotificationLanguage | undefined {
+  return chosenLanguage ?? notificationLanguageOf(deviceLanguageTag());
+}
+
+export function resetNotificationLanguageForTests(): void {
+  chosenLanguage = undefined;
+}
+
 /** What a notification shows at most: a chat text of megabytes is no notification text. */
 export const MAX_TITLE_LENGTH = 120;
 export const MAX_BODY_LENGTH = 1000;
@@ -55,7 +71,7 @@ export function capText(text: string, limit: number): string {
 }
 
 export async function createNotification(content: NotificationContent): Promise<void> {
-  const language = notificationLanguageOf(deviceLanguageTag());
+  const language = currentNotificationLanguage();
   const localized = language ? content.localizations[language] : undefined;
   const notification: LocalNotificationSchema = {
     id: content.id,

@@ -73,7 +73,7 @@ describe('appBarButton', () => {
     expect(top()?.name).toBe('/hitchhiking/driver_record');
     act(() => appNavigator.pop());
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
-    expect(screen.getByRole('main', { name: 'IndexPage' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'Settings' })).toBeTruthy();
     expect(top()?.kind).toBe('page');
   });
 });

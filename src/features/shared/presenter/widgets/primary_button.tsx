@@ -1,4 +1,5 @@
 // The settings screens' main action button; without an action it is disabled.
+import { behindWhiteText } from '../../utils/contrast';
 import { useScreenSize } from '../../utils/screen_size';
 import styles from './buttons.module.css';
 
@@ -7,6 +8,9 @@ export interface PrimaryButtonProps {
   action?: () => void;
 }
 
+// The design's light blue, darkened just enough for the white label to be read.
+const BACKGROUND = behindWhiteText(0xff5599ff);
+
 export function PrimaryButton({ label, action }: PrimaryButtonProps) {
   const s = useScreenSize();
   return (
@@ -14,7 +18,7 @@ export function PrimaryButton({ label, action }: PrimaryButtonProps) {
       type="button"
       className={styles.filled}
       style={{
-        background: '#5599ff',
+        background: BACKGROUND,
         height: s.h(60),
         borderRadius: 12,
         fontSize: s.sp(20),

@@ -37,10 +37,18 @@ export function BackButton({
   );
 }
 
-export function StandardAppbar({ title, onBack }: { title: string; onBack?: () => void }) {
+export function StandardAppbar({
+  title,
+  onBack,
+  background,
+}: {
+  title: string;
+  onBack?: () => void;
+  background?: string;
+}) {
   const s = useScreenSize();
   return (
-    <header className={styles.bar} style={{ height: s.h(STANDARD_APPBAR_HEIGHT) }}>
+    <header className={styles.bar} style={{ height: s.h(STANDARD_APPBAR_HEIGHT), background }}>
       <BackButton className={`${styles.back} ${touch.touchArea}`} onBack={onBack}>
         <ChevronLeft size={s.r(24)} strokeWidth={2.5} />
       </BackButton>
