@@ -248,12 +248,13 @@ describe('the pick-up screen in Chromium', () => {
   const browser = useBrowser();
 
   it.each(LANGUAGES)(
-    '$file: shows the route to the passenger and answers only them, with the freshest fix',
+    '$file: shows the route to the passenger and answers their questions with the freshest fix',
     async ({ device, file }) => {
       const tr = translations(file);
       const context = await newAppContext(browser(), { locale: device });
       const page = await openApp(context);
       await signedInDriver(page);
+      await expect.poll(() => page.evaluate(() => window.__amapStandIn !== undefined)).toBe(true);
       await page.evaluate(() =>
         window.__amapStandIn!.location.setPosition({ latitude: 22.3, longitude: 114.17 }),
       );
