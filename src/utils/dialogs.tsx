@@ -171,11 +171,11 @@ export function loginExpireDialog(): Promise<void> {
   return show(<LoginExpireView />, false);
 }
 
-function SubmitInformationView() {
+function BackHomeView({ messageKey }: { messageKey: string }) {
   const { t } = useTranslation();
   return (
     <AlertFrame
-      title={t('Your application has been submitted successfully')}
+      title={t(messageKey)}
       actions={
         <FilledButton
           colour={GREEN}
@@ -187,8 +187,13 @@ function SubmitInformationView() {
   );
 }
 
+/** A message that ends a flow: its button goes back to the home page, closing all above it. */
+export function backHomeDialog(messageKey: string): Promise<void> {
+  return show(<BackHomeView messageKey={messageKey} />);
+}
+
 export function submitInformation(): Promise<void> {
-  return show(<SubmitInformationView />);
+  return backHomeDialog('Your application has been submitted successfully');
 }
 
 function PaymentMethodView() {

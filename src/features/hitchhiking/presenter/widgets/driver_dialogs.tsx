@@ -8,8 +8,7 @@ import type { JsonObject } from '../../../../generated/json/base/json_convert_co
 import { logUncaught } from '../../../../guarded_zone';
 import { BizLogger } from '../../../../logger/biz_logger';
 import { appNavigator } from '../../../../router/navigator';
-import { HOME_PATH } from '../../../../router/paths';
-import { AlertFrame, errorDialog, FilledButton } from '../../../../utils/dialogs';
+import { AlertFrame, backHomeDialog, errorDialog, FilledButton } from '../../../../utils/dialogs';
 import { chatDataNotifierOf } from '../../../chatroom/states/chat_data_notifier';
 import { chatAction } from '../../../shared/presenter/widgets/app_bar_button';
 import { DriverOrderRepo, refusalMessage } from '../../../driver/repositories/driver_order_repo';
@@ -21,25 +20,9 @@ export const GREEN = '#2e7d32';
 export const BLACK = '#212121';
 export const RED = '#c62828';
 
-function AcceptDialogView() {
-  const { t } = useTranslation();
-  return (
-    <AlertFrame
-      title={t('youAccept')}
-      actions={
-        <FilledButton
-          colour={GREEN}
-          label={t('confirm')}
-          onClick={() => void appNavigator.popUntil(HOME_PATH)}
-        />
-      }
-    />
-  );
-}
-
 /** Confirms a taken order; its button goes back to the home screen, closing all above it. */
 export function acceptDialog(): Promise<void> {
-  return appNavigator.showDialog(<AcceptDialogView />).then(() => {});
+  return backHomeDialog('youAccept');
 }
 
 /**
