@@ -142,6 +142,15 @@ describe("the driver's records in Chromium", () => {
       await page.getByRole('button', { name: tr.refresh }).click();
       await card(page, 'D3006').getByRole('button', { name: tr.DESTINATION_ARRIVAL }).waitFor();
 
+      // Its detail is the trip screen, which loads the order's chat for its chat action.
+      await card(page, 'D3006').getByRole('button', { name: tr.detail }).click();
+      await page.getByRole('heading', { name: tr.inTraveling, level: 2 }).waitFor();
+      await expect
+        .poll(async () => (await stack().requests('/api/chat/get-all')).map((r) => r.query.orderId))
+        .toContain('D3006');
+      await check(page, `${file}-trip`);
+      await page.getByRole('button', { name: tr.back, exact: true }).first().click();
+
       // Cancelling the confirmed order.
       await card(page, 'D3001').getByRole('button', { name: tr.cancel }).click();
       await dialog.getByText(tr.driverCancel!).waitFor();
