@@ -3,6 +3,7 @@ import { firstPageBench } from './first_page';
 import { mapMarkersBench } from './map_markers';
 import { mapFramesBench } from './map_frames';
 import { mqttLatencyBench } from './mqtt_latency';
+import { driverMarkerBench } from './driver_marker';
 
 // Each benchmark prints its own lines; `npm run bench` runs them in this order.
 export interface Bench {
@@ -16,4 +17,5 @@ export const benches: Bench[] = [
   mapMarkersBench,
   mapFramesBench,
   mqttLatencyBench,
+  driverMarkerBench,
 ];

@@ -37,8 +37,8 @@ function opened(): { page: unknown; orderId: unknown } | undefined {
   const entries = appNavigator.getEntries();
   if (entries.length < 2) return undefined;
   const element = entries.at(-1)?.element;
-  if (!isValidElement<{ order: { orderId?: string } }>(element)) return undefined;
-  return { page: element.type, orderId: element.props.order.orderId };
+  if (!isValidElement<{ entity: { orderId?: string } }>(element)) return undefined;
+  return { page: element.type, orderId: element.props.entity.orderId };
 }
 
 describe('a tap on a notification', () => {

@@ -11,8 +11,6 @@ import { DriverOrderRepo } from './features/driver/repositories/driver_order_rep
 import { ORDER_ID_PREFERENCE, noticeType } from './features/notification/states/notice_type';
 import { onNotificationCreated } from './features/notification/utils/local_notification';
 import type { RoutineOrderEntity } from './features/order/models/routine_order_entity';
-import { PaymentPendingPage } from './features/order/presenter/screens/payment_pending_page';
-import { PendingPage } from './features/order/presenter/screens/pending_page';
 import { OrderRepo } from './features/order/repositories/order_repo';
 import { BizLogger } from './logger/biz_logger';
 import { appNavigator } from './router/navigator';
@@ -20,12 +18,21 @@ import { appNavigator } from './router/navigator';
 /** The action id the service reports when a notification is swiped away. */
 const DISMISS_ACTION = 'dismiss';
 
-type OrderPage = ComponentType<{ order: RoutineOrderEntity }>;
+type OrderPage = ComponentType<{ entity: RoutineOrderEntity }>;
 
-function open(page: OrderPage, order: RoutineOrderEntity | undefined): void {
-  // A failed fetch leaves nothing to show; before the root navigator holds a page there is nowhere to show it.
+// The order screens load when a tap first needs one.
+const PendingPage = (): Promise<OrderPage> =>
+  import('./features/order/presenter/screens/pending_page').then((m) => m.PendingPage);
+const PaymentPendingPage = (): Promise<OrderPage> =>
+  import('./features/order/presenter/screens/payment_pending_page').then((m) => m.PaymentPendingPage);
+
+/**
+ * A failed fetch opens nothing: an empty record would only show a spinner that never ends.
+ * Before the root navigator holds a page there is nowhere to show it.
+ */
+async function open(page: () => Promise<OrderPage>, order: RoutineOrderEntity | undefined): Promise<void> {
   if (!order || appNavigator.top() === undefined) return;
-  void appNavigator.push(createElement(page, { order }));
+  void appNavigator.push(createElement(await page(), { entity: order }));
 }
 
 let registered = false;
@@ -50,13 +57,13 @@ export class NotificationController {
             return;
           }
         }
-        open(PendingPage, order);
+        await open(PendingPage, order);
         return;
       case 2:
-        open(PendingPage, order);
+        await open(PendingPage, order);
         return;
       case 7:
-        open(PaymentPendingPage, order);
+        await open(PaymentPendingPage, order);
         return;
       default:
         return;

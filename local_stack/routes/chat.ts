@@ -80,7 +80,7 @@ function passengerOrder(ctx: StackContext, orderId: string): string {
 }
 
 /** The order's topics; an order the order routes created gets its pair when first asked. */
-function topicsFor(ctx: StackContext, orderId: string): StackTopic[] | undefined {
+export function topicsFor(ctx: StackContext, orderId: string): StackTopic[] | undefined {
   const id = passengerOrder(ctx, orderId);
   const chats = chatData(ctx);
   let topics = chats.topics.get(id);

@@ -10,6 +10,7 @@ import { mqttConnectsRoutes } from './mqtt_connects';
 import { driverOrderRoutes } from './driver_order';
 import { mapServicesRoutes } from './map_services';
 import { accountRoutes } from './account';
+import { driverPlaybackRoutes } from './driver_playback';
 
 // Every backend area the app calls registers its endpoints here, one module per area.
 export const routeModules: RouteModule[] = [
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   driverOrderRoutes,
   mapServicesRoutes,
   accountRoutes,
+  driverPlaybackRoutes,
 ];

@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope';
 import type { RouteModule, StackContext, StackRequest } from '../types';
 import { authorizedUser } from './auth_tokens';
 import { withDriverSideSeeds } from './driver_order_seeds';
+import { SEED_PAID, seedDrivers, seedOrders } from './order_seeds';
 
 /** An order as the backend keeps it: the 20 keys of the passenger's order record, in order. */
 export interface StackOrder {
@@ -88,33 +89,6 @@ function localTime(date: Date): string {
   );
 }
 
-function seedOrder(fields: Partial<StackOrder> & Pick<StackOrder, 'orderId' | 'status'>): StackOrder {
-  const base: StackOrder = {
-    createAt: '2025-01-01 09:00:00',
-    modify: '2025-01-01 09:00:00',
-    useCarTime: '2025-01-02 13:45:00',
-    // Overwritten in place by the spread below, which keeps the record's key order.
-    status: '',
-    userId: 'user-1',
-    orderId: '',
-    type: 'E_HAILING',
-    startCity: '香港特别行政区油尖旺区',
-    startAddress: '香港特别行政区油尖旺区尖沙咀',
-    startLat: 22.3193,
-    startLng: 114.1694,
-    endCity: '广东省深圳市福田区',
-    endAddress: '广东省深圳市福田区会展中心',
-    endLat: 22.5431,
-    endLng: 114.0579,
-    mileage: 1,
-    duration: 75,
-    passengers: 1,
-    luggage: 0,
-    transit: 'SHENZHEN_PORT',
-  };
-  return { ...base, ...fields };
-}
-
 export function orderData(ctx: StackContext): OrderData {
   const data = passengerSideData(ctx);
   // The driver side's passenger orders join the slice once, when it is made.
@@ -123,47 +97,21 @@ export function orderData(ctx: StackContext): OrderData {
 }
 
 function passengerSideData(ctx: StackContext): OrderData {
-  return ctx.data.slice<OrderData>('orders', () => ({
-    orders: new Map([
-      ['O1001', seedOrder({ orderId: 'O1001', status: 'DRIVER_ON_THE_WAY' })],
-      [
-        'O1002',
-        seedOrder({
-          orderId: 'O1002',
-          status: 'WAITING_CONFIRM',
-          startCity: '香港特别行政区湾仔区',
-          startAddress: '香港特别行政区湾仔区会展',
-          startLat: 22.2783,
-          startLng: 114.1747,
-          endCity: '广东省深圳市南山区',
-          endAddress: '广东省深圳市南山区蛇口',
-          endLat: 22.5333,
-          endLng: 113.9304,
-          mileage: 30,
-        }),
-      ],
-    ]),
-    drivers: new Map([
-      [
-        'O1001',
-        {
-          driverName: '陳大文',
-          eng: 'Chan',
-          chinese: '陳',
-          hkLicence: 'AB1234',
-          brand: 'Toyota',
-          carModel: 'Alphard',
-          carColor: 'White',
-        },
-      ],
-    ]),
-    invoices: new Map([
-      ['O1001', invoiceOf('O1001', 1, 'PAID')],
-      ['O1002', invoiceOf('O1002', 30, 'UNPAID')],
-    ]),
-    driverOrders: new Map([['D2001', 'O1001']]),
-    nextOrderNo: 1003,
-  }));
+  return ctx.data.slice<OrderData>('orders', () => {
+    const orders = seedOrders();
+    return {
+      orders: new Map(orders.map((order) => [order.orderId, order])),
+      drivers: seedDrivers(),
+      invoices: new Map(
+        orders.map((order) => [
+          order.orderId,
+          invoiceOf(order.orderId, order.mileage, SEED_PAID.has(order.orderId) ? 'PAID' : 'UNPAID'),
+        ]),
+      ),
+      driverOrders: new Map([['D2001', 'O1001']]),
+      nextOrderNo: 1100,
+    };
+  });
 }
 
 const TEXT_KEYS = ['startCity', 'startAddress', 'endCity', 'endAddress', 'useCarTime', 'transit', 'type'];

@@ -27,6 +27,8 @@ export interface Settings {
   chatProfilePictureUrl: string;
   defaultAvatarUrl: string;
   androidAppId: string;
+  /** The customer-service chat link (WhatsApp) of the home screen and the cancelled-order screen. */
+  supportChatUrl: string;
   appTitle: string;
   supportedLocales: readonly ['en', 'zh_HK', 'zh_CN'];
   fallbackLocale: 'zh_HK';
@@ -54,6 +56,7 @@ function fromEnv(): Settings {
     chatProfilePictureUrl: read('VITE_CHAT_PROFILE_PICTURE_URL', `${backend}/static/profile.png`),
     defaultAvatarUrl: read('VITE_DEFAULT_AVATAR_URL', `${backend}/static/avatar.png`),
     androidAppId: 'com.morvale.morvale',
+    supportChatUrl: read('VITE_SUPPORT_CHAT_URL', `${backend}/support/chat`),
     appTitle: '嵐舟出行',
     supportedLocales: ['en', 'zh_HK', 'zh_CN'],
     fallbackLocale: 'zh_HK',

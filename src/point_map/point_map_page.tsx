@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AMapUIController } from '../amap/amap_ui_controller';
 import { AmapSearchUtil } from '../amap/amap_search_util';
 import { QvtAmapWidget } from '../amap/qvt_amap_widget';
+import { watchDriverPosition } from '../location/driver_position';
 import { SearchLocation, UNKNOWN_COORDINATE } from '../location/search_location';
 import { MapPageFrame, MapPageLoading } from '../map/map_page_frame';
 import { ICONS, pageCamera, pin, usePageLocation, useRedraw } from '../map/map_page_support';
@@ -68,6 +69,18 @@ function PointMap({ startLat, startLng, endLat, endLng }: PointMapPageProps) {
       ui.dispose();
     },
     [ui],
+  );
+
+  // Each position answer moves the driver's car at once, not only at the next own fix.
+  useEffect(
+    () =>
+      watchDriverPosition(() => {
+        const here = SearchLocation.instance;
+        if (here.driverLat === UNKNOWN_COORDINATE) return;
+        ui.saveMarker('driver', pin(ICONS.driver, here.driverLat, here.driverLng));
+        redraw();
+      }),
+    [ui, redraw],
   );
 
   const onMapCreated = (created: MapController) => {

@@ -196,14 +196,47 @@ export function submitInformation(): Promise<void> {
   return backHomeDialog('Your application has been submitted successfully');
 }
 
+/** The payment method rows of a chooser: image, name and a round box showing `checked`. */
+export function PaymentMethodRows({
+  checked,
+  onChoose,
+  height,
+}: {
+  checked: readonly boolean[];
+  onChoose: (index: number) => void;
+  height: number;
+}) {
+  const entries = paymentData();
+  return (
+    <div className={styles.chooser} style={{ height }}>
+      {entries.map((entry, i) => (
+        <label key={i} className={styles.method}>
+          <span className={styles.methodName}>
+            <img src={assetUrl(entry.image)} alt="" width={32} height={32} />
+            {entry.payment}
+          </span>
+          <input
+            type="checkbox"
+            className={styles.round}
+            checked={checked[i] ?? false}
+            // Unticking a ticked box changes nothing: one method stays chosen.
+            onChange={(e) => {
+              if (e.target.checked) onChoose(i);
+            }}
+          />
+        </label>
+      ))}
+    </div>
+  );
+}
+
 function PaymentMethodView() {
   const { t } = useTranslation();
   const s = useScreenSize();
   // The choice lives in paymentData and selectedPaymentIndex; this only redraws.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const entries = paymentData();
-  const choose = (index: number, checked: boolean) => {
-    if (!checked) return;
+  const choose = (index: number) => {
     entries.forEach((entry, i) => {
       entry.isChecked = i === index;
     });
@@ -212,35 +245,21 @@ function PaymentMethodView() {
   };
   return (
     <AlertFrame title={<strong>{t('choosePaymentMethod')}</strong>}>
-      <div className={styles.chooser} style={{ height: s.height / 2 }}>
-        {entries.map((entry, i) => (
-          <label key={i} className={styles.method}>
-            <span className={styles.methodName}>
-              <img src={assetUrl(entry.image)} alt="" width={32} height={32} />
-              {entry.payment}
-            </span>
-            <input
-              type="checkbox"
-              className={styles.round}
-              checked={entry.isChecked}
-              onChange={(e) => choose(i, e.target.checked)}
-            />
-          </label>
-        ))}
-        <button
-          type="button"
-          className={styles.filled}
-          style={{
-            background: '#2196f3',
-            width: s.width * 0.8,
-            height: s.height * 0.05,
-            alignSelf: 'center',
-          }}
-          onClick={() => {}}
-        >
-          {t('pay')}
-        </button>
-      </div>
+      <PaymentMethodRows checked={entries.map((e) => e.isChecked)} onChoose={choose} height={s.height / 2} />
+      <button
+        type="button"
+        className={styles.filled}
+        style={{
+          background: '#2196f3',
+          width: s.width * 0.8,
+          height: s.height * 0.05,
+          display: 'block',
+          margin: '8px auto 0',
+        }}
+        onClick={() => {}}
+      >
+        {t('pay')}
+      </button>
     </AlertFrame>
   );
 }

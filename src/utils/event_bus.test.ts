@@ -17,13 +17,13 @@ describe('EventBus', () => {
     expect(b).toHaveBeenCalledOnce();
   });
 
-  it('hands the position to the "locationQuery" listener, and does nothing without one', () => {
+  it('hands the position and its topic to the "locationQuery" listener, and does nothing without one', () => {
     const bus = EventBus.getInstance();
-    expect(() => bus.commitArguments(22.3, 114.1)).not.toThrow();
+    expect(() => bus.commitArguments(22.3, 114.1, 'qrb/order/O1/location')).not.toThrow();
     const listener = vi.fn();
     bus.addListener('locationQuery', listener);
-    bus.commitArguments(22.3, 114.1);
-    expect(listener).toHaveBeenCalledWith(22.3, 114.1);
+    bus.commitArguments(22.3, 114.1, 'qrb/order/O1/location');
+    expect(listener).toHaveBeenCalledWith(22.3, 114.1, 'qrb/order/O1/location');
   });
 
   it("fails the post with the listener's error, and stays usable after dispose", () => {

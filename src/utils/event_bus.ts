@@ -1,6 +1,10 @@
 // One string-keyed bus for code that has no reference to a screen. A key holds one listener.
 
-export type EventListener = (...args: number[]) => void;
+/** A listener of any key; the "locationQuery" one takes a `LocationListener`'s arguments. */
+export type EventListener = (...args: never[]) => void;
+
+/** The driver position of an answer, and the topic the answer arrived on. */
+export type LocationListener = (latitude: number, longitude: number, topic: string) => void;
 
 export const EVENT_SESSION_ENDED = '309';
 export const EVENT_RECEIVE_NEW_MSG = 'receiveNewMsg';
@@ -28,11 +32,12 @@ export class EventBus {
   }
 
   commit(key: string): void {
-    this.listeners.get(key)?.();
+    (this.listeners.get(key) as (() => void) | undefined)?.();
   }
 
-  commitArguments(latitude: number, longitude: number): void {
-    this.listeners.get(EVENT_LOCATION_QUERY)?.(latitude, longitude);
+  /** The topic goes with the position, so a screen takes answers only from its own order's topic. */
+  commitArguments(latitude: number, longitude: number, topic: string): void {
+    (this.listeners.get(EVENT_LOCATION_QUERY) as LocationListener | undefined)?.(latitude, longitude, topic);
   }
 
   dispose(): void {

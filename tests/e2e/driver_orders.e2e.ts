@@ -162,7 +162,7 @@ describe("the driver's records in Chromium", () => {
       await card(page, 'D3001').getByRole('button', { name: tr.DRIVER_CANCEL }).waitFor();
       // Refreshes never duplicate a record.
       await page.getByRole('button', { name: tr.filter }).click();
-      await page.getByRole('tab', { name: `${tr.all}(11)` }).waitFor();
+      await page.getByRole('option', { name: `${tr.all}(11)` }).waitFor();
       await page.keyboard.press('Escape');
       await page.getByText('1/4').waitFor();
 

@@ -54,7 +54,7 @@ describe('payment success page', () => {
       await page.screenshot({ path: `${SHOTS}/payment_success_paid_${locale}.png` });
 
       await screen.getByRole('button', { name: t['confirm'] }).click();
-      await page.getByRole('main', { name: 'RoutineRecordPage' }).waitFor();
+      await page.getByRole('main', { name: t['journalRecords'] }).waitFor();
 
       // Home again in the same process: the launch link is not handled a second time.
       await page.evaluate(() => window.__e2e!.go('/routine/index'));
@@ -80,7 +80,7 @@ describe('payment success page', () => {
       expect(await screen.getByText(t['paymentSuccess!']!).count()).toBe(0);
       await page.screenshot({ path: `${SHOTS}/payment_success_unconfirmed_${locale}.png` });
       await screen.getByRole('button', { name: t['confirm'] }).click();
-      await page.getByRole('main', { name: 'RoutineRecordPage' }).waitFor();
+      await page.getByRole('main', { name: t['journalRecords'] }).waitFor();
       await context.close();
     },
   );

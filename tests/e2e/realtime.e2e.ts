@@ -39,10 +39,11 @@ describe('realtime session in the browser', () => {
       .toEqual([{ title: '已找到司機', body: '司機已接受你的訂單。', tag: '1' }]);
 
     await page.evaluate(() => window.__notifications!.at(-1)!.dispatchEvent(new Event('click')));
-    const pending = page.getByRole('main', { name: 'PendingPage' });
+    // The order that the notice named, on its following screen.
+    const pending = page.getByRole('main', { name: '預約成功' });
     await pending.waitFor();
+    await pending.getByText('出發時間： 2025-01-02 13:45:00').waitFor();
     await expectNoA11yViolations(page, 'the order page a notice opens');
-    expect(await pending.getByTestId('order-id').textContent()).toBe('O1001');
     await context.close();
   });
 });

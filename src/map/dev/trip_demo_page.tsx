@@ -55,7 +55,7 @@ export function TripDemoPage() {
       SearchLocation.instance.driverLat = lat ?? UNKNOWN_COORDINATE;
       SearchLocation.instance.driverLng = lng ?? UNKNOWN_COORDINATE;
     });
-    window.__tripDev = { answerPosition: (lat, lng) => bus.commitArguments(lat, lng) };
+    window.__tripDev = { answerPosition: (lat, lng) => bus.commitArguments(lat, lng, 'dev') };
     return () => {
       bus.removeListener(EVENT_LOCATION_QUERY);
       SearchLocation.instance.driverLat = UNKNOWN_COORDINATE;

@@ -53,13 +53,15 @@ describe("the driver's records page", () => {
     await until(() => screen.queryAllByRole('listitem').length === 3);
     fireEvent.click(screen.getByRole('button', { name: tr.filter }));
     const sheet = screen.getByRole('dialog');
-    fireEvent.click(within(sheet).getByRole('tab', { name: `${tr.FINISHED}(2)` }));
+    await act(async () => fireEvent.click(within(sheet).getByRole('option', { name: `${tr.FINISHED}(2)` })));
     expect(screen.getAllByRole('listitem').map((li) => li.getAttribute('aria-label'))).toEqual([
       'D3008',
       'D3009',
     ]);
     expect(pageText()).toBe('1/1');
-    fireEvent.click(within(sheet).getByRole('tab', { name: `${tr.WAITING_CONFIRM}(0)` }));
+    await act(async () =>
+      fireEvent.click(within(sheet).getByRole('option', { name: `${tr.WAITING_CONFIRM}(0)` })),
+    );
     expect(screen.getByText(`${tr.noRecord2}${tr.WAITING_CONFIRM}(0)${tr.noRecord3}`)).toBeTruthy();
   });
 

@@ -1,36 +1,18 @@
 // What the driver's records page shows: the driver's orders filed into the record tabs, the
 // chosen tab and page; loads follow the stored account's user id.
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { atom, useAtomValue, useStore } from 'jotai';
-import { unwrap } from 'jotai/utils';
+import { useAtomValue, useStore } from 'jotai';
 import { logUncaught } from '../../../guarded_zone';
 import type { DriverOrderEntity } from '../../driver/models/driver_order_entity';
 import { DriverOrderRepo } from '../../driver/repositories/driver_order_repo';
 import { parseLocalUseCarTime } from '../../order/utils/use_car_time';
-import { accountRepoProvider } from '../../setting/repositories/account_repo';
-import { fileRecords } from '../utils/record_tab_kit';
-import { accountStateOf, accountStateProvider } from '../../setting/states/account_state';
+import { fileRecords } from '../../routine/utils/record_tabs';
+import { accountFailed, storedUserId } from '../../routine/states/routine_record_state';
+import { accountStateOf } from '../../setting/states/account_state';
 import { DriverRecordsHolder } from './driver_records';
 import { followLoadedOrders } from './followed_order';
 
 export const DRIVER_RECORD_PAGE_SIZE = 3;
-
-/** The stored user id; "" while none is stored, it is still being read, or it cannot be read. */
-const storedUserId = unwrap(
-  atom(async (get) => (await get(accountRepoProvider).catch(() => null))?.userId ?? ''),
-  () => '',
-);
-
-/** Whether the signed-in user's display record is in its error state. */
-const accountFailed = unwrap(
-  atom(async (get) =>
-    get(accountStateProvider).then(
-      () => false,
-      () => true,
-    ),
-  ),
-  () => false,
-);
 
 /** A record the tabs cannot file: its time is no local date and time, or it lacks status or type. */
 function checkFileable(order: DriverOrderEntity): void {

@@ -2,7 +2,7 @@
 // page, until the next load replaces it or the session ends. Loads may overlap (a refresh during
 // a load); the one started last wins, and a failed one leaves what was there.
 import type { DriverOrderEntity } from '../../driver/models/driver_order_entity';
-import { emptyTabs, type FiledTabs } from '../utils/record_tab_kit';
+import { emptyTabs, type FiledTabs } from '../../routine/utils/record_tabs';
 
 export interface DriverRecords {
   driverOrders: readonly DriverOrderEntity[];

@@ -9,7 +9,7 @@ import {
   forwardPage as kitForwardPage,
   pageRecords,
   pageText as kitPageText,
-} from './record_tab_kit';
+} from '../../routine/utils/record_tabs';
 
 /** Orders shown on one page of the open-order lists. */
 export const OPEN_ORDER_PAGE_SIZE = 3;

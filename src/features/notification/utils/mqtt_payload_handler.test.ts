@@ -36,7 +36,7 @@ let t: MqttTestStack;
 let other: Observer;
 let mac: string;
 let newMessages: number;
-let positions: Array<[number, number]>;
+let positions: Array<[number, number, string]>;
 const schedule = vi.mocked(LocalNotifications.schedule);
 
 const noticeTopic = () => `qrb/device/${mac}/notice`;
@@ -111,7 +111,9 @@ beforeEach(async () => {
   positions = [];
   EventBus.getInstance().dispose();
   EventBus.getInstance().addListener('receiveNewMsg', () => newMessages++);
-  EventBus.getInstance().addListener('locationQuery', (lat, lng) => positions.push([lat!, lng!]));
+  EventBus.getInstance().addListener('locationQuery', (lat: number, lng: number, topic: string) =>
+    positions.push([lat, lng, topic]),
+  );
   mac = await getDeviceId();
   await MqttClient.getInstance().connect();
   other = await connectObserver(t, 'other-party', ['#']);
@@ -341,8 +343,8 @@ describe("position questions and answers on the order's location topic", () => {
     await MqttPayloadHandler.handlePayload(answer('1', '2', ME), LOCATION);
     await MqttPayloadHandler.handlePayload(answer('3', '4'), noticeTopic());
     expect(positions).toEqual([
-      [22.5, 114.05],
-      [-1, -1],
+      [22.5, 114.05, LOCATION],
+      [-1, -1, LOCATION],
     ]);
   });
 });

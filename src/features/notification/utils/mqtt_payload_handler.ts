@@ -290,7 +290,7 @@ export class MqttPayloadHandler {
     } else if (what === 'location_response') {
       const lat = coordinate(entry(body, 2, 'latitude'), 90);
       const lng = coordinate(entry(body, 3, 'longitude'), 180);
-      EventBus.getInstance().commitArguments(lat, lng);
+      EventBus.getInstance().commitArguments(lat, lng, topic);
     }
   }
 }

@@ -3,8 +3,13 @@
 import { ChevronLeft, ChevronRight, RefreshCw, Settings } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../../../../router/navigator';
-import { FilterButton, NoRoute, RECORD_LIST_ID, RecordPager, showPicker } from '../widgets/record_tab_kit';
-import { backPage, forwardPage, pageRecords, pageText, tabLabels } from '../../utils/record_tab_kit';
+import {
+  FilterButton,
+  NoRoute,
+  RecordPager,
+  showPicker,
+} from '../../../routine/presenter/widgets/record_tabs';
+import { backPage, forwardPage, pageRecords, pageText, tabLabels } from '../../../routine/utils/record_tabs';
 import { BackAction, IconAction, settingsAction } from '../../../shared/presenter/widgets/app_bar_button';
 import { useScreenSize } from '../../../shared/utils/screen_size';
 import { DRIVER_RECORD_PAGE_SIZE, useDriverRecords } from '../../states/driver_list_state';
@@ -28,7 +33,7 @@ export function DriverListPage() {
           <h1 className={styles.title} style={{ fontSize: s.sp(22) }}>
             {t('orderList2')}
           </h1>
-          <FilterButton onClick={() => showPicker(labels, selectedTab, selectTab)} />
+          <FilterButton onClick={() => showPicker(t('filter'), labels, selectedTab, selectTab)} />
         </div>
         <IconAction labelKey="refresh" onClick={refresh}>
           <RefreshCw color="#000" />
@@ -37,7 +42,7 @@ export function DriverListPage() {
           <Settings color="#000" />
         </IconAction>
       </header>
-      <section id={RECORD_LIST_ID} className={styles.body} role="tabpanel" aria-label={labels[selectedTab]}>
+      <section className={styles.body} aria-label={labels[selectedTab]}>
         {records.driverOrders.length === 0 ? (
           <NoRoute text={t('noRecord')} />
         ) : selectedTab !== 0 && count === 0 ? (

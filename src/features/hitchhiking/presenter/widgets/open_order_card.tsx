@@ -3,7 +3,7 @@
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { backPage, forwardPage, pageText } from '../../utils/open_orders';
-import { RecordPager } from './record_tab_kit';
+import { RecordPager } from '../../../routine/presenter/widgets/record_tabs';
 import { useScreenSize } from '../../../shared/utils/screen_size';
 import styles from './driver_screen.module.css';
 

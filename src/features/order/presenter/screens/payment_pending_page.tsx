@@ -1,11 +1,20 @@
-// The confirmed order with the payment method box; this stand-in shows the order it was opened with.
+// The confirmed order as an order notice opens it: the pending page, and the payment method
+// chooser once when it opens.
+import { useEffect, useRef } from 'react';
+import { logUncaught } from '../../../../guarded_zone';
+import { paymentMethodBox } from '../../../payment/presenter/widgets/payment_method_box';
+import { isEmptyOrder } from '../../models/empty_order';
 import type { RoutineOrderEntity } from '../../models/routine_order_entity';
+import { PendingPage } from './pending_page';
 
-export function PaymentPendingPage({ order }: { order: RoutineOrderEntity }) {
-  return (
-    <main aria-label="PaymentPendingPage" style={{ padding: 24 }}>
-      <h1>PaymentPendingPage</h1>
-      <p data-testid="order-id">{order.orderId}</p>
-    </main>
-  );
+export function PaymentPendingPage({ entity }: { entity: RoutineOrderEntity }) {
+  const empty = isEmptyOrder(entity);
+  // Once per screen, also when a development double mount runs the effect again.
+  const chooserOpened = useRef(false);
+  useEffect(() => {
+    if (empty || chooserOpened.current) return;
+    chooserOpened.current = true;
+    paymentMethodBox(entity.orderId ?? '', entity).catch(logUncaught);
+  }, [empty, entity]);
+  return <PendingPage entity={entity} />;
 }

@@ -66,7 +66,7 @@ describe('appBarButton', () => {
   it('records follow the user mode at the moment of the tap; settings opens the settings home', async () => {
     render(<NavigatorHost />);
     fireEvent.click(screen.getByRole('button', { name: 'Trip records' }));
-    expect(screen.getByRole('main', { name: 'RoutineRecordPage' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'Trip records' })).toBeTruthy();
     act(() => appNavigator.pop());
     appMode.userMode = UserMode.driver;
     fireEvent.click(screen.getByRole('button', { name: 'Trip records' }));

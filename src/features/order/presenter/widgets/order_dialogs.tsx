@@ -1,0 +1,112 @@
+// The dialogs of the order screens: no driver yet, the payment reconfirmation, the waiting
+// screen's own payment method chooser, and the cancel confirmation.
+import { useReducer, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { appNavigator } from '../../../../router/navigator';
+import { AlertFrame, FilledButton, PaymentMethodRows } from '../../../../utils/dialogs';
+import { paymentData, selectedPaymentIndex } from '../../../payment/states/payment_data';
+import { useScreenSize } from '../../../shared/utils/screen_size';
+
+const BLACK = '#000';
+// Shades dark enough for white text.
+const GREEN = '#2e7d32';
+const RED = '#d32f2f';
+const BLUE = '#1976d2';
+
+function NoDriverView() {
+  const { t } = useTranslation();
+  return (
+    <AlertFrame
+      title={t('waitDriver')}
+      actions={
+        <>
+          <FilledButton colour={BLACK} label={t('cancel')} onClick={() => appNavigator.pop()} />
+          <FilledButton colour={GREEN} label={t('confirm')} onClick={() => appNavigator.pop()} />
+        </>
+      }
+    />
+  );
+}
+
+export function noDriverDialog(): void {
+  void appNavigator.showDialog(<NoDriverView />);
+}
+
+function PaymentReconfirmView({ onConfirm }: { onConfirm: () => void }) {
+  const { t } = useTranslation();
+  const method = paymentData()[selectedPaymentIndex.value]?.payment ?? '';
+  return (
+    <AlertFrame
+      title={`${t('reconfirmPayment')}${method}${t('reconfirmPayment2')}`}
+      actions={
+        <>
+          <FilledButton colour={BLACK} label={t('cancel')} onClick={() => appNavigator.pop()} />
+          <FilledButton colour={GREEN} label={t('confirm')} onClick={onConfirm} />
+        </>
+      }
+    />
+  );
+}
+
+/** Its confirm starts the payment and leaves this dialog beneath what the payment start opens. */
+export function paymentReconfirmDialog(onConfirm: () => void): void {
+  void appNavigator.showDialog(<PaymentReconfirmView onConfirm={onConfirm} />);
+}
+
+function MethodChooserView({ checkedList }: { checkedList: boolean[] }) {
+  const { t } = useTranslation();
+  const s = useScreenSize();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const choose = (index: number) => {
+    checkedList.forEach((_, i) => {
+      checkedList[i] = i === index;
+    });
+    selectedPaymentIndex.value = index;
+    redraw();
+  };
+  return (
+    <AlertFrame
+      title={<strong>{t('choosePaymentMethod')}</strong>}
+      actions={<FilledButton colour={BLUE} label={t('confirm')} onClick={() => appNavigator.pop()} />}
+    >
+      <PaymentMethodRows checked={checkedList} onChoose={choose} height={s.height / 2} />
+    </AlertFrame>
+  );
+}
+
+/** The waiting screen's chooser over its own ticks; resolves once closed. */
+export function methodChooserDialog(checkedList: boolean[]): Promise<void> {
+  return appNavigator.showDialog(<MethodChooserView checkedList={checkedList} />).then(() => {});
+}
+
+function CancelView({ onConfirm }: { onConfirm: () => Promise<void> }) {
+  const { t } = useTranslation();
+  const [busy, setBusy] = useState(false);
+  return (
+    <AlertFrame
+      title={t('ensureCancellation')}
+      content={t('noFee')}
+      actions={
+        <>
+          <FilledButton colour={BLACK} label={t('cancel')} onClick={() => appNavigator.pop()} />
+          <FilledButton
+            colour={RED}
+            label={t('confirm')}
+            disabled={busy}
+            onClick={() => {
+              // One request at a time: a second tap while it runs sends nothing.
+              if (busy) return;
+              setBusy(true);
+              void onConfirm().finally(() => setBusy(false));
+            }}
+          />
+        </>
+      }
+    />
+  );
+}
+
+/** Stays open while the cancel request runs. */
+export function cancelDialog(onConfirm: () => Promise<void>): void {
+  void appNavigator.showDialog(<CancelView onConfirm={onConfirm} />);
+}
