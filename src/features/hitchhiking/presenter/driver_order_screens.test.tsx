@@ -239,7 +239,7 @@ describe('the driver order screens', () => {
       fireEvent.click(screen.getByRole('button', { name: tr.journeyDetail }));
       const values = screen.getAllByRole('definition').map((d) => d.textContent);
       expect(values.slice(0, 3)).toEqual([dOrderId, `O${dOrderId.slice(1)}`, label]);
-      expect(document.querySelector(`[data-chip="${chip}"]`)).not.toBeNull();
+      expect(document.querySelector(`[data-status="${chip}"]`)).not.toBeNull();
     });
 
     it('keeps its spinner for an empty invoice', async () => {

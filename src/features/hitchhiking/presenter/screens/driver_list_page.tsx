@@ -14,7 +14,8 @@ import { BackAction, IconAction, settingsAction } from '../../../shared/presente
 import { useScreenSize } from '../../../shared/utils/screen_size';
 import { DRIVER_RECORD_PAGE_SIZE, useDriverRecords } from '../../states/driver_list_state';
 import { DriverOrderCard } from '../widgets/driver_order_card';
-import styles from './driver_list_page.module.css';
+import styles from '../../../routine/presenter/screens/routine_record_page.module.css';
+import own from './driver_list_page.module.css';
 
 export function DriverListPage() {
   const { t } = useTranslation();
@@ -42,7 +43,7 @@ export function DriverListPage() {
           <Settings color="#000" />
         </IconAction>
       </header>
-      <section className={styles.body} aria-label={labels[selectedTab]}>
+      <section className={`${styles.body} ${own.white}`} aria-label={labels[selectedTab]}>
         {records.driverOrders.length === 0 ? (
           <NoRoute text={t('noRecord')} />
         ) : selectedTab !== 0 && count === 0 ? (
@@ -56,7 +57,7 @@ export function DriverListPage() {
               backIcon={<ChevronLeft size={12} aria-hidden />}
               forwardIcon={<ChevronRight size={12} aria-hidden />}
             />
-            <ul className={styles.cards}>
+            <ul className={`${styles.cards} ${own.cards}`}>
               {pageRecords(shown, currentPage, size).map((order, i) => (
                 <DriverOrderCard key={`${order.dOrderId ?? ''}-${i}`} order={order} />
               ))}
