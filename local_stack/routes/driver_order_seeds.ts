@@ -8,6 +8,16 @@ import type { StackOrder } from './order';
 export const SEED_DRIVER_ID = 'driver-1';
 export const DRIVER_SIDE_PASSENGER_ID = 'user-3';
 
+const SEED_DRIVER_CARD = {
+  driverName: '李小明',
+  eng: 'Lee',
+  chinese: '李',
+  hkLicence: 'AB1234',
+  brand: 'Toyota',
+  carModel: 'Alphard',
+  carColor: '白色',
+};
+
 /** A driver order as the backend lists it: the order's trip with seats and its own id. */
 export type StackDriverOrder = Omit<StackOrder, 'passengers'> & { seat: number; dOrderId: string };
 
@@ -178,10 +188,13 @@ export function withDriverSideSeeds<
     orders: Map<string, StackOrder>;
     invoices: Map<string, SeedInvoice>;
     driverOrders: Map<string, string>;
+    drivers: Map<string, Record<string, unknown>>;
   },
 >(data: T): T {
   const seeds = driverSideSeeds();
   for (const order of seeds.orders) data.orders.set(order.orderId, order);
+  // The seeded driver, as the passenger's order screens see the driver of a taken order.
+  for (const taken of seeds.driverOrders) data.drivers.set(taken.orderId, { ...SEED_DRIVER_CARD });
   for (const [id, bill] of seeds.invoices) data.invoices.set(id, bill);
   for (const taken of seeds.driverOrders) data.driverOrders.set(taken.dOrderId, taken.orderId);
   return data;

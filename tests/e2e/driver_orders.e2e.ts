@@ -311,3 +311,70 @@ describe('the pick-up screen in Chromium', () => {
     },
   );
 });
+
+describe('a passenger following the driver in Chromium', () => {
+  const browser = useBrowser();
+
+  const macs = async () => [
+    ...new Set((await stack().requests('/api/mqtt/get/client/user')).map((r) => r.query.mac!)),
+  ];
+
+  /** Where the passenger's trip map draws the driver's car, if anywhere. */
+  const driverCar = (page: Page) =>
+    page.evaluate(() => {
+      const map = window.__amapStandIn!.map;
+      const drawn = map.snapshot(map.viewIds().at(-1)!);
+      return drawn?.markers.find((m) => (m.icon as string[])[1] === 'assets/images/toyota.png')?.position;
+    });
+
+  it("sees the driver's car move as the driver drives to the pick-up point", async () => {
+    const tr = translations('en');
+    const driverContext = await newAppContext(browser(), { locale: 'en-GB' });
+    const driver = await openApp(driverContext);
+    await signedInDriver(driver);
+    await expect.poll(() => driver.evaluate(() => window.__amapStandIn !== undefined)).toBe(true);
+    await driver.evaluate(() =>
+      window.__amapStandIn!.location.setPosition({ latitude: 22.3, longitude: 114.17 }),
+    );
+    await driver.evaluate(() => window.__e2e!.go('/hitchhiking/driver_record'));
+    await driver.getByRole('listitem', { name: 'D3002' }).getByRole('button', { name: tr.detail }).click();
+    await driver.getByRole('heading', { name: tr.PICK_UP_PASSENGER, level: 2 }).waitFor();
+    await expect.poll(async () => (await macs()).length).toBe(1);
+    const [driverMac] = await macs();
+
+    const passengerContext = await newAppContext(browser(), { locale: 'en-GB' });
+    const passenger = await openApp(passengerContext);
+    await appReady(passenger);
+    await signInThroughStack(passenger, { userId: DRIVER_SIDE_PASSENGER_ID });
+    await expect.poll(async () => (await macs()).length).toBe(2);
+    const passengerMac = (await macs()).find((m) => m !== driverMac)!;
+    // The backend tells the passenger's app to join the order's topics (again, should the
+    // session still be settling after the sign-in reload).
+    await expect
+      .poll(
+        async () => {
+          await stack().post('/__stack/driver/join', { orderId: 'O3002', mac: passengerMac });
+          await new Promise((r) => setTimeout(r, 300));
+          return (await brokerClients()).find((c) => c.id.endsWith(`-${passengerMac}`))?.subscriptions ?? [];
+        },
+        { timeout: 10_000 },
+      )
+      .toContain('qrb/order/O3002/location');
+    await passenger.evaluate(() => window.__e2e!.go('/routine/record'));
+    const detail = passenger.getByRole('button', { name: `${tr.detail} O3002` });
+    await passenger.getByRole('button', { name: tr.nextPage }).waitFor();
+    for (let i = 0; i < 3 && (await detail.count()) === 0; i++)
+      await passenger.getByRole('button', { name: tr.nextPage }).click();
+    await detail.click();
+    await passenger.getByRole('main', { name: tr.bookingSuccess }).waitFor();
+    await expect.poll(() => driverCar(passenger), { timeout: 10_000 }).toEqual([22.3, 114.17]);
+
+    await driver.evaluate(() =>
+      window.__amapStandIn!.location.setPosition({ latitude: 22.33, longitude: 114.19 }),
+    );
+    await expect.poll(() => driverCar(passenger), { timeout: 15_000 }).toEqual([22.33, 114.19]);
+    await passenger.screenshot({ path: `${SHOTS}/driver-en-passenger-follows.png` });
+    await passengerContext.close();
+    await driverContext.close();
+  });
+});
