@@ -34,6 +34,14 @@ export function appUrl(path = '/'): string {
   return `${inject('appUrl')}${path}`;
 }
 
+/** The app's texts in one language, by key. */
+export function translations(locale: string): Record<string, string> {
+  return JSON.parse(readFileSync(`public/assets/translations/${locale}.json`, 'utf8')) as Record<
+    string,
+    string
+  >;
+}
+
 export function stack(): StackControl {
   return new StackControl(inject('stackUrl'));
 }
@@ -179,12 +187,20 @@ function isFixedColourPair(finding: A11yFinding): boolean {
   );
 }
 
-/** Waits until no animation or transition is running: a popped page has gone, a toast has faded in. */
+/**
+ * Waits until no animation or transition is running: a popped page has gone, a toast has faded in.
+ * Endless ones, and those of an element marked `data-pulsing`, never rest and are not waited for.
+ */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      .every(
+        (a) =>
+          a.playState !== 'running' ||
+          a.effect?.getTiming().iterations === Infinity ||
+          ((a.effect as KeyframeEffect | null)?.target?.closest('[data-pulsing]') ?? null) !== null,
+      ),
   );
 }
 

@@ -5,6 +5,7 @@ import {
   appReady,
   appUrl,
   brokerClients,
+  expectNoA11yViolations,
   newAppContext,
   openApp,
   recordNotifications,
@@ -12,6 +13,7 @@ import {
   shownNotifications,
   signInThroughStack,
   stack,
+  translations,
   useBrowser,
 } from './browser';
 
@@ -111,6 +113,7 @@ describe('chat between a passenger and a driver', () => {
     expect(await room(passenger.page).getByRole('link').allTextContents()).toEqual([
       'https://example.com/pick-up',
     ]);
+    await expectNoA11yViolations(passenger.page, 'the room with a received link');
     expect(await driver.page.getByRole('textbox').inputValue()).toBe('');
     const [put] = await stack().requests('/api/chat/put');
     expect(put?.query).toEqual({
@@ -179,6 +182,7 @@ describe('chat between a passenger and a driver', () => {
 
     await passenger.page.getByRole('button', { name: 'Record a voice message' }).click();
     await passenger.page.getByRole('status', { name: 'Recording' }).waitFor();
+    await expectNoA11yViolations(passenger.page, 'the room while recording');
     await passenger.page.waitForTimeout(1500);
     await passenger.page.getByRole('button', { name: 'Send the recording' }).click();
     await expect.poll(async () => (await uploads()).length).toBe(2);
@@ -201,8 +205,10 @@ describe('chat between a passenger and a driver', () => {
       .not.toBe('0');
 
     await passenger.page.screenshot({ path: `${SHOTS}/media-sender-light-en.png` });
+    await expectNoA11yViolations(passenger.page, 'the room with a sent picture and voice message');
     await driver.page.getByRole('button', { name: 'Dark mode' }).click();
     await driver.page.screenshot({ path: `${SHOTS}/media-receiver-dark-en.png` });
+    await expectNoA11yViolations(driver.page, 'the dark room with a received picture and voice message');
 
     await sendText(passenger.page, 'Meet at gate B');
     const message = room(driver.page).getByRole('article').filter({ hasText: 'Meet at gate B' });
@@ -220,6 +226,16 @@ describe('chat between a passenger and a driver', () => {
     await sendText(passenger.page, 'hello?');
     await passenger.page.getByRole('alertdialog', { name: 'Message send failed' }).waitFor();
     await passenger.page.screenshot({ path: `${SHOTS}/fail-en.png` });
+    await expectNoA11yViolations(passenger.page, 'the send-failed dialog');
+    for (const locale of ['zh_HK', 'zh_CN'] as const) {
+      await passenger.page.evaluate((l) => window.__e2e!.setLocale(l), locale);
+      await passenger.page
+        .getByRole('alertdialog')
+        .filter({ hasText: translations(locale)['SendFail'] })
+        .waitFor();
+      await expectNoA11yViolations(passenger.page, `the send-failed dialog (${locale})`);
+    }
+    await passenger.page.evaluate(() => window.__e2e!.setLocale('en'));
     expect(await stack().requests('/api/chat/put')).toEqual([]);
     await passenger.page.getByRole('button', { name: 'Close' }).click();
     expect(await passenger.page.getByRole('textbox').inputValue()).toBe('hello?');
@@ -247,6 +263,7 @@ describe('chat between a passenger and a driver', () => {
     for (const locale of ['en', 'zh_HK', 'zh_CN'] as const) {
       await passenger.page.evaluate((l) => window.__e2e!.setLocale(l), locale);
       await passenger.page.screenshot({ path: `${SHOTS}/light-${locale}.png` });
+      await expectNoA11yViolations(passenger.page, `the light room (${locale})`);
     }
     await passenger.page.evaluate(() => window.__e2e!.setLocale('en'));
     await passenger.page.getByRole('button', { name: 'Dark mode' }).click();
@@ -263,22 +280,44 @@ describe('chat between a passenger and a driver', () => {
     await cancelReply.waitFor();
     expect(await passenger.page.getByText('Other party', { exact: true }).count()).toBe(1);
     await passenger.page.screenshot({ path: `${SHOTS}/dark-reply-en.png` });
+    await expectNoA11yViolations(passenger.page, 'the dark room quoting a message');
     await sendText(passenger.page, 'On my way');
     await cancelReply.waitFor({ state: 'detached' });
     for (const locale of ['en', 'zh_HK', 'zh_CN'] as const) {
       await passenger.page.evaluate((l) => window.__e2e!.setLocale(l), locale);
       await passenger.page.screenshot({ path: `${SHOTS}/dark-${locale}.png` });
+      await expectNoA11yViolations(passenger.page, `the dark room (${locale})`);
     }
     await passenger.page.evaluate(() => window.__e2e!.setLocale('en'));
     await passenger.page.getByRole('button', { name: 'Toggle TypingIndicator' }).click();
     await room(passenger.page).getByRole('article').filter({ hasText: 'Coming' }).click({ button: 'right' });
     await passenger.page.screenshot({ path: `${SHOTS}/dark-actions-en.png` });
+    await expectNoA11yViolations(passenger.page, 'the message actions');
     await passenger.page.getByRole('button', { name: 'More' }).click();
     await passenger.page.screenshot({ path: `${SHOTS}/dark-popup-en.png` });
+    await expectNoA11yViolations(passenger.page, 'the more-actions popup');
     await passenger.page.getByRole('button', { name: 'Delete' }).click();
     await passenger.page.getByRole('alertdialog').waitFor();
     await passenger.page.screenshot({ path: `${SHOTS}/dark-delete-en.png` });
+    await expectNoA11yViolations(passenger.page, 'the delete dialog');
     await passenger.page.keyboard.press('Escape');
+    for (const locale of ['zh_HK', 'zh_CN'] as const) {
+      const tr = translations(locale);
+      await passenger.page.evaluate((l) => window.__e2e!.setLocale(l), locale);
+      await room(passenger.page)
+        .getByRole('article')
+        .filter({ hasText: 'Coming' })
+        .click({ button: 'right' });
+      await expectNoA11yViolations(passenger.page, `the message actions (${locale})`);
+      await passenger.page.getByRole('button', { name: tr['chatMore'] }).click();
+      await expectNoA11yViolations(passenger.page, `the more-actions popup (${locale})`);
+      await passenger.page.getByRole('button', { name: tr['Delete'] }).click();
+      await passenger.page.getByRole('alertdialog').waitFor();
+      await expectNoA11yViolations(passenger.page, `the delete dialog (${locale})`);
+      await passenger.page.keyboard.press('Escape');
+      await passenger.page.getByRole('alertdialog').waitFor({ state: 'detached' });
+    }
+    await passenger.page.evaluate(() => window.__e2e!.setLocale('en'));
     await passenger.page.getByRole('button', { name: 'Light mode' }).click();
     expect(await background()).toBe('rgb(238, 238, 238)');
     await passenger.context.close();

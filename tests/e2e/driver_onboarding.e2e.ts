@@ -5,7 +5,16 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { RecordedRequest } from '../../local_stack/types';
 import type { AppLocale } from '../../src/i18n';
-import { appReady, newAppContext, openApp, signInThroughStack, stack, useBrowser } from './browser';
+import {
+  appReady,
+  expectNoA11yViolations,
+  newAppContext,
+  openApp,
+  signInThroughStack,
+  stack,
+  translations,
+  useBrowser,
+} from './browser';
 
 const REGISTER = '/api/driver/register';
 const UPLOAD = '/api/driver/upload-document';
@@ -79,6 +88,19 @@ async function pickPhotos(page: Page, keys: readonly string[]): Promise<void> {
   }
 }
 
+/** The open dialog titled by `key` passes the accessibility check in Chinese too; English again after. */
+async function checkDialogInChinese(page: Page, key: string, where: string): Promise<void> {
+  for (const locale of ['zh_HK', 'zh_CN'] as const) {
+    await page.evaluate((l) => window.__e2e!.setLocale(l), locale);
+    await page
+      .getByRole('alertdialog', { name: translations(locale)[key] })
+      .last()
+      .waitFor();
+    await expectNoA11yViolations(page, `${where} (${locale})`);
+  }
+  await page.evaluate(() => window.__e2e!.setLocale('en'));
+}
+
 const uploadPage = (page: Page) => page.getByRole('form', { name: 'Upload Documents' });
 
 describe('driver onboarding', () => {
@@ -92,6 +114,7 @@ describe('driver onboarding', () => {
     // Only "Last Name" is checked from the start.
     await expect.poll(() => form.getByText(REQUIRED).count()).toBe(1);
     await page.screenshot({ path: '/tmp/driver_join_open_en.png', fullPage: true });
+    await expectNoA11yViolations(page, 'the application form with its first error');
 
     await fillApplication(page);
     // A double tap sends the application once.
@@ -100,6 +123,7 @@ describe('driver onboarding', () => {
       .getByRole('alertdialog', { name: 'Your application has been submitted successfully.' })
       .waitFor();
     await uploadPage(page).waitFor();
+    await expectNoA11yViolations(page, 'the upload page over the confirmation');
     const sent = await stack().requests(REGISTER);
     expect(sent).toHaveLength(1);
     expect((sent[0] as RecordedRequest).body).toMatchObject({
@@ -113,6 +137,7 @@ describe('driver onboarding', () => {
     await uploadPage(page).getByRole('button', { name: 'Submit' }).click();
     await expect.poll(() => uploadPage(page).getByText(REQUIRED).count()).toBe(1);
     await page.screenshot({ path: '/tmp/driver_upload_13_en.png' });
+    await expectNoA11yViolations(page, 'the upload page with thirteen photos and an error');
     expect(await stack().requests(UPLOAD)).toHaveLength(0);
 
     // A refused upload shows the error, closes the loading dialog and keeps the photos.
@@ -132,6 +157,8 @@ describe('driver onboarding', () => {
     await failed.waitFor();
     expect(await page.getByRole('progressbar').count()).toBe(0);
     await page.screenshot({ path: '/tmp/driver_upload_failed_en.png' });
+    await expectNoA11yViolations(page, 'the refused-upload dialog');
+    await checkDialogInChinese(page, 'Unsuccessful application', 'the refused-upload dialog');
     await failed.getByRole('button', { name: 'Confirm' }).click();
     expect(await uploadPage(page).getByRole('img').count()).toBe(14);
     expect(await stack().requests(UPLOAD)).toHaveLength(1);
@@ -157,6 +184,12 @@ describe('driver onboarding', () => {
     expect(parts.find((p) => p.name === 'SALInsurance')?.filename).toBe('photo_10.png');
 
     await page.screenshot({ path: '/tmp/driver_upload_done_en.png' });
+    await expectNoA11yViolations(page, 'the uploaded dialog');
+    await checkDialogInChinese(
+      page,
+      'Your application has been submitted successfully',
+      'the uploaded dialog',
+    );
     await done.last().getByRole('button', { name: 'Confirm' }).click();
     await page.waitForURL('**/routine/index');
     expect(await entries(page)).toEqual([{ kind: 'page', name: '/routine/index' }]);
@@ -178,6 +211,8 @@ describe('driver onboarding', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
     // No crossing the car may use: nothing is sent.
     await page.getByRole('alertdialog', { name: 'The information provided is incorrect.' }).waitFor();
+    await expectNoA11yViolations(page, 'the incorrect-information dialog');
+    await checkDialogInChinese(page, '提供的資料有誤', 'the incorrect-information dialog');
     await page.getByRole('button', { name: 'Confirm' }).click();
     await page.getByLabel('Huanggang Port', { exact: true }).selectOption({ value: 'Can travel' });
     await page.getByRole('button', { name: 'Submit' }).click();
@@ -200,13 +235,16 @@ describe('driver onboarding', () => {
     await page.getByRole('form').waitFor();
     await page.getByRole('button', { name: /Reset|重設|重置/ }).click();
     await page.screenshot({ path: `/tmp/driver_join_reset_${locale}.png`, fullPage: true });
+    await expectNoA11yViolations(page, `the reset application form (${locale})`);
     await page.evaluate(() => window.__e2e!.go('/driver/uploadDocuments'));
     await page.getByRole('form').waitFor();
     await pickPhotos(page, DOCUMENT_KEYS.slice(0, 2));
     await page.screenshot({ path: `/tmp/driver_upload_${locale}.png` });
+    await expectNoA11yViolations(page, `the upload page with two photos (${locale})`);
     await page.evaluate(() => window.__e2e!.go('/driver/borderDriver'));
     await page.getByRole('form').waitFor();
     await page.screenshot({ path: `/tmp/driver_border_${locale}.png`, fullPage: true });
+    await expectNoA11yViolations(page, `the supplementary form (${locale})`);
     await context.close();
   });
 });

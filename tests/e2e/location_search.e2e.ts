@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newAppContext, openApp, stack, useBrowser } from './browser';
+import { expectNoA11yViolations, newAppContext, openApp, stack, useBrowser } from './browser';
 
 const HARBOUR_CITY = {
   latitude: 22.296,
@@ -58,9 +58,11 @@ describe('the location search page in Chromium', () => {
     expect(asked!.at - typedAt).toBeGreaterThan(450);
     expect(asked!.at - typedAt).toBeLessThan(1500);
     await page.screenshot({ path: '/tmp/location_search_en_suggestions.png' });
+    await expectNoA11yViolations(page, 'the search page with suggestions');
 
     // Shenzhen on the city wheel: suggestions come from the mainland only.
     await page.getByRole('button', { name: /^City: Hong Kong/ }).click();
+    await expectNoA11yViolations(page, 'the city wheel');
     await turnWheel(page, 'Choose a city', 1);
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: /^City: Shenzhen/ }).waitFor();
@@ -74,6 +76,7 @@ describe('the location search page in Chromium', () => {
     expect(asks.at(-1)!.query.components).toBe('country:cn');
 
     await page.getByRole('button', { name: 'Number of passengers: 1' }).click();
+    await expectNoA11yViolations(page, 'the passengers wheel');
     await turnWheel(page, 'Choose the number of passengers', 2);
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Luggage: 0' }).click();
@@ -91,6 +94,7 @@ describe('the location search page in Chromium', () => {
       .waitFor();
     await turnWheel(page, 'Date', 1);
     await page.screenshot({ path: '/tmp/location_search_en_time.png' });
+    await expectNoA11yViolations(page, 'the time picker with its refusal');
     await page.getByRole('button', { name: 'Done', exact: true }).click();
     const booking = (await page.getByRole('button', { name: /^Booking: / }).innerText()).replace(
       'Booking: ',
@@ -130,6 +134,7 @@ describe('the location search page in Chromium', () => {
     const alert = page.getByRole('alertdialog');
     await alert.getByText('找不到該地點，請檢查出發地點及目的地。').waitFor();
     await page.screenshot({ path: '/tmp/location_search_zh_HK_error.png' });
+    await expectNoA11yViolations(page, 'the not-found dialog');
     const kinds = await page.evaluate(() => window.__e2e!.entries().map((e) => e.kind));
     expect(kinds.filter((k) => k === 'dialog')).toHaveLength(1);
     expect(await page.getByRole('main', { name: 'ChooseCarCategoryPage' }).count()).toBe(0);
@@ -143,6 +148,7 @@ describe('the location search page in Chromium', () => {
     expect(await page.getByRole('button', { name: /^行李/ }).count()).toBe(0);
     await page.getByRole('combobox', { name: '目的地' }).fill('旺角站');
     await page.screenshot({ path: '/tmp/location_search_zh_HK_driver.png' });
+    await expectNoA11yViolations(page, 'the search page for a hitchhiking driver');
     await page.getByRole('button', { name: '發佈順風車', exact: true }).click();
     await page.getByRole('main', { name: '順風車訂單' }).waitFor();
     const opened = await page.evaluate(() => window.__e2e!.topPageProps());
@@ -163,6 +169,7 @@ describe('the location search page in Chromium', () => {
     await around.getByRole('button', { name: '香港半岛酒店' }).click();
     await expect.poll(() => field.inputValue()).toBe('香港半岛酒店');
     await page.screenshot({ path: '/tmp/location_search_zh_CN_start.png' });
+    await expectNoA11yViolations(page, 'the start page with the places around');
     await page.getByRole('button', { name: '确认', exact: true }).click();
     await page.getByRole('status').filter({ hasText: '香港半岛酒店' }).waitFor();
     await context.close();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newAppContext, openApp, useBrowser } from './browser';
+import { expectNoA11yViolations, newAppContext, openApp, useBrowser } from './browser';
 
 const FIX = { latitude: 22.3, longitude: 114.17, city: '香港特别行政区', description: '在海港城附近' };
 
@@ -70,6 +70,7 @@ describe('the map pages in Chromium', () => {
         )
         .toBe(true);
       await page.screenshot({ path: `/tmp/point_map_${locale}.png` });
+      await expectNoA11yViolations(page, `the point map (${locale})`);
 
       // Closed and opened again, the page still gets its fixes.
       await page.getByRole('button', { name: back, exact: true }).click();
@@ -118,6 +119,7 @@ describe('the map pages in Chromium', () => {
         .poll(async () => at((await latestMap(page)).markers, car), { timeout: 8_000 })
         .toHaveLength(1);
       await page.screenshot({ path: `/tmp/${name}_en.png` });
+      await expectNoA11yViolations(page, name);
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await expect.poll(() => page.evaluate(() => window.__amapStandIn!.map.viewIds().length)).toBe(0);
     }

@@ -1,7 +1,14 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appReady, newAppContext, openApp, signInThroughStack, useBrowser } from './browser';
+import {
+  appReady,
+  expectNoA11yViolations,
+  newAppContext,
+  openApp,
+  signInThroughStack,
+  useBrowser,
+} from './browser';
 
 const RETURN_LINK = 'morvale://myapp/PaymentSuccessPage';
 const SHOTS = '/tmp/i14-shots';
@@ -52,6 +59,7 @@ describe('payment success page', () => {
         { kind: 'page', name: undefined },
       ]);
       await page.screenshot({ path: `${SHOTS}/payment_success_paid_${locale}.png` });
+      await expectNoA11yViolations(page, `the paid page (${locale})`);
 
       await screen.getByRole('button', { name: t['confirm'] }).click();
       await page.getByRole('main', { name: t['journalRecords'] }).waitFor();
@@ -79,6 +87,7 @@ describe('payment success page', () => {
       await screen.getByText(t['paymentCheckRecords']!).waitFor();
       expect(await screen.getByText(t['paymentSuccess!']!).count()).toBe(0);
       await page.screenshot({ path: `${SHOTS}/payment_success_unconfirmed_${locale}.png` });
+      await expectNoA11yViolations(page, `the unconfirmed page (${locale})`);
       await screen.getByRole('button', { name: t['confirm'] }).click();
       await page.getByRole('main', { name: t['journalRecords'] }).waitFor();
       await context.close();

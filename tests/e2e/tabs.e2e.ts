@@ -9,6 +9,7 @@ import { launchPersistentChromium } from '../chromium';
 import {
   appReady,
   appUrl,
+  expectNoA11yViolations,
   recordNotifications,
   shownNotifications,
   signInThroughStack,
@@ -136,6 +137,8 @@ describe('two tabs of one browser profile', () => {
 
   it('renewing at the same moment stay signed in, with one renewal', async () => {
     const [first, second] = await twoSignedInTabs();
+    await expectNoA11yViolations(first, 'the home page in the first tab');
+    await expectNoA11yViolations(second, 'the home page in the second tab');
     await quiet();
     // The stored refresh token was used up elsewhere: the backend refuses it a second time.
     // The first renewal gets new tokens, slowly, so both tabs are renewing at once.

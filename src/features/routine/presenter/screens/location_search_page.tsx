@@ -305,6 +305,8 @@ export function LocationSearchPage({ title, onPlace }: LocationSearchPageProps) 
             type="button"
             className={styles.cityButton}
             style={{ background: BLINK_COLORS[blinkStep] }}
+            // Its colour never rests: each change starts before the last has ended.
+            data-pulsing=""
             onClick={openCityPicker}
           >
             {t('city')}
