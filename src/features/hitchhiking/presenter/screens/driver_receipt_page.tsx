@@ -1,15 +1,12 @@
 // The driver's view of a finished order, drawn like the passenger's receipt: the driver-side
 // invoice in both currencies, whether it is paid, and the trip with both order ids.
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useInvoice } from '../../../payment/states/use_invoice';
 import { isJsonObject } from '../../../../api/model/api_response';
-import { Http } from '../../../../config/http';
 import type { JsonObject } from '../../../../generated/json/base/json_convert_content';
-import { logUncaught } from '../../../../guarded_zone';
 import { assetUrl } from '../../../auth/utils/asset_url';
 import type { DriverOrderEntity } from '../../../driver/models/driver_order_entity';
 import { OrderAppBar } from '../../../order/presenter/widgets/order_app_bar';
-import { getInvoice } from '../../../order/repositories/order_repo';
 import { CollapsibleCard, ReceiptRow } from '../../../payment/presenter/widgets/collapsible_card';
 import { PaymentWidget } from '../../../payment/presenter/widgets/payment_widget';
 import styles from '../../../payment/presenter/screens/receipt_page.module.css';
@@ -40,19 +37,9 @@ function amountOf(invoice: JsonObject, currency: 'HKD' | 'CNY'): string {
 export function DriverReceiptPage({ order }: { order: DriverOrderEntity }) {
   const { t } = useTranslation();
   const s = useScreenSize();
-  const [invoice, setInvoice] = useState<JsonObject>({});
   const dOrderId = order.dOrderId ?? '';
 
-  useEffect(() => {
-    let shown = true;
-    // A failed read keeps the progress indicator; the error goes to the uncaught-error log.
-    getInvoice(Http.own, 'driver', dOrderId).then((reply) => {
-      if (shown) setInvoice(reply);
-    }, logUncaught);
-    return () => {
-      shown = false;
-    };
-  }, [dOrderId]);
+  const invoice = useInvoice('driver', dOrderId);
 
   const loaded = Object.keys(invoice).length > 0;
   return (
