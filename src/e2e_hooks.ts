@@ -37,11 +37,8 @@ export interface E2eHooks {
   seedAccount(account: { userId: string; lastName: string }): Promise<void>;
   /** What an order screen does before its chat action: load the order's chat, then open the room. */
   openChat(orderId: string): Promise<void>;
-  /**
-   * Driver mode, then a driver's open-order list as its entries open it: the cross-border
-   * list ("按此取單" on the home page) or the hitchhiking list (the location search page).
-   */
-  openDriverList(list: 'crossBorder' | 'hitchhiking'): Promise<void>;
+  /** Driver mode, then the open hitchhiking orders as the location search page opens them. */
+  openHitchhikingOrders(): Promise<void>;
   /** The plain values the top page was opened with. */
   topPageProps(): Record<string, string | number | boolean>;
   /** What the home page's driver detection does: the driver record and grade into the driver values. */
@@ -52,6 +49,8 @@ export interface E2eHooks {
     accounts: number;
     recoveries: { countryCode: number; mobile?: string; expiredDate?: number; sealed: boolean }[];
   }>;
+  /** Sets the app mode, also to ones the home page offers no control for (a hitchhiking driver). */
+  setAppMode(userMode: string, menuMode: string): Promise<void>;
 }
 
 declare global {
@@ -103,22 +102,15 @@ export function installE2eHooks(container: Store, scope: Store): void {
         ...account,
       });
     },
-    async openDriverList(list) {
+    async openHitchhikingOrders() {
       const { appMode, UserMode } = await import('./features/routine/states/app_mode');
       appMode.userMode = UserMode.driver;
-      if (list === 'crossBorder') {
-        const { WaitingConfirmHailingPage } =
-          await import('./features/hitchhiking/presenter/screens/waiting_confirm_hailing_page');
-        void appNavigator.push(createElement(WaitingConfirmHailingPage));
-      } else {
-        const { DriverOrderPage } =
-          await import('./features/hitchhiking/presenter/screens/driver_order_page');
-        const trip = { startLat: 22.3, startLng: 114.17, endLat: 22.54, endLng: 114.05 };
-        const texts = { useCarTime: '', startAddress: '', endAddress: '' };
-        void appNavigator.push(createElement(DriverOrderPage, { ...trip, ...texts }), {
-          name: 'DriverOrderPage',
-        });
-      }
+      const { DriverOrderPage } = await import('./features/hitchhiking/presenter/screens/driver_order_page');
+      const trip = { startLat: 22.3, startLng: 114.17, endLat: 22.54, endLng: 114.05 };
+      const texts = { useCarTime: '', startAddress: '', endAddress: '' };
+      void appNavigator.push(createElement(DriverOrderPage, { ...trip, ...texts }), {
+        name: 'DriverOrderPage',
+      });
     },
     topPageProps() {
       const element = appNavigator.top()?.element;
@@ -151,6 +143,11 @@ export function installE2eHooks(container: Store, scope: Store): void {
         accounts: await local.accounts.count(),
         recoveries,
       };
+    },
+    async setAppMode(userMode, menuMode) {
+      const { appMode, MenuMode, UserMode } = await import('./features/routine/states/app_mode');
+      appMode.userMode = userMode === 'driver' ? UserMode.driver : UserMode.passenger;
+      appMode.menuMode = menuMode === 'hitchhiking' ? MenuMode.hitchhiking : MenuMode.crossBorder;
     },
     async openChat(orderId) {
       const { chatDataNotifierOf } = await import('./features/chatroom/states/chat_data_notifier');

@@ -36,7 +36,7 @@ function initState(): void {
   // search keys and privacy, then the notification listeners, which are registered even
   // when the map bridges fail to load or start.
   void import('./amap/sdk_init')
-    .then((maps) => maps.initMapBridges())
+    .then((maps) => maps.startMapBridges())
     .catch(logUncaught)
     .finally(registerNotificationListeners);
 }

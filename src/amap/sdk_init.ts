@@ -21,3 +21,16 @@ export function initMapBridges(): void {
   QvtAmapSearch.updatePrivacyShow().catch(logBridgeFailure('search updatePrivacyShow'));
   QvtAmapSearch.updatePrivacyAgree().catch(logBridgeFailure('search updatePrivacyAgree'));
 }
+
+let started = false;
+
+/**
+ * Starts the bridges once, for whoever asks first: the root at start, or the home page's
+ * position fix, which on a signed-in start can run before the root's call has loaded. A fix
+ * asked for before the location host exists would never arrive.
+ */
+export function startMapBridges(): void {
+  if (started) return;
+  started = true;
+  initMapBridges();
+}

@@ -25,10 +25,10 @@ export interface Settings {
   /** Origin of the places-autocomplete web service. */
   placesHost: string;
   chatProfilePictureUrl: string;
+  /** The operator's support chat, opened by the home and cancelled-order screens. */
+  supportChatUrl: string;
   defaultAvatarUrl: string;
   androidAppId: string;
-  /** The customer-service chat link (WhatsApp) of the home screen and the cancelled-order screen. */
-  supportChatUrl: string;
   appTitle: string;
   supportedLocales: readonly ['en', 'zh_HK', 'zh_CN'];
   fallbackLocale: 'zh_HK';
@@ -54,9 +54,9 @@ function fromEnv(): Settings {
     googlePlacesKey: read('VITE_GOOGLE_PLACES_KEY', ''),
     placesHost: read('VITE_PLACES_HOST', `${backend}/places`),
     chatProfilePictureUrl: read('VITE_CHAT_PROFILE_PICTURE_URL', `${backend}/static/profile.png`),
+    supportChatUrl: read('VITE_SUPPORT_CHAT_URL', `${backend}/support/chat`),
     defaultAvatarUrl: read('VITE_DEFAULT_AVATAR_URL', `${backend}/static/avatar.png`),
     androidAppId: 'com.morvale.morvale',
-    supportChatUrl: read('VITE_SUPPORT_CHAT_URL', `${backend}/support/chat`),
     appTitle: '嵐舟出行',
     supportedLocales: ['en', 'zh_HK', 'zh_CN'],
     fallbackLocale: 'zh_HK',

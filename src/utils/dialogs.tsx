@@ -187,7 +187,7 @@ function BackHomeView({ messageKey }: { messageKey: string }) {
   );
 }
 
-/** A message that ends a flow: its button goes back to the home page, closing all above it. */
+/** A finished task: its green confirm closes everything above the home page. */
 export function backHomeDialog(messageKey: string): Promise<void> {
   return show(<BackHomeView messageKey={messageKey} />);
 }

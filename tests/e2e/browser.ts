@@ -188,19 +188,23 @@ function isFixedColourPair(finding: A11yFinding): boolean {
 }
 
 /**
- * Waits until no animation or transition is running: a popped page has gone, a toast has faded in.
- * Endless ones, and those of an element marked `data-pulsing`, never rest and are not waited for.
+ * Waits until no animation or transition is running: a popped page has gone, a toast has faded
+ * in. Endless ones, those of an element marked `data-pulsing`, and those of covered inert pages
+ * never rest or cannot be seen, and are not waited for; a leaving page is aria-hidden, so its
+ * slide-out still counts.
  */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) =>
-          a.playState !== 'running' ||
-          a.effect?.getTiming().iterations === Infinity ||
-          ((a.effect as KeyframeEffect | null)?.target?.closest('[data-pulsing]') ?? null) !== null,
-      ),
+    document.getAnimations().every((a) => {
+      const target = (a.effect as KeyframeEffect | null)?.target;
+      return (
+        a.playState !== 'running' ||
+        a.effect?.getTiming().iterations === Infinity ||
+        (target instanceof Element &&
+          (target.closest('[data-pulsing]') !== null ||
+            target.closest('[inert]:not([aria-hidden="true"])') !== null))
+      );
+    }),
   );
 }
 

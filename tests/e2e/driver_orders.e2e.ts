@@ -60,7 +60,9 @@ describe('the driver orders in Chromium', () => {
     const context = await newAppContext(browser(), { locale: device });
     const page = await openApp(context);
     await signedInDriver(page);
-    await page.evaluate(() => window.__e2e!.openDriverList('crossBorder'));
+    // Driver mode on the home page, then its take-orders button.
+    await page.getByRole('button', { name: tr['change to driver mode'] }).click();
+    await page.getByRole('button', { name: tr['按此取單']! }).click();
     await page.getByText('1/2').waitFor();
     await check(page, `${file}-cross-border`);
     const card = page.getByRole('listitem', { name: 'O3102' });
@@ -71,6 +73,7 @@ describe('the driver orders in Chromium', () => {
     await check(page, `${file}-accepted`);
     await dialog.getByRole('button', { name: tr.confirm, exact: true }).click();
     await expect.poll(() => page.evaluate(() => window.__e2e!.entries().length)).toBe(1);
+    await page.getByRole('button', { name: tr['按此取單']! }).waitFor();
     expect((await stack().requests('/api/driver-order/create-order')).length).toBe(1);
     expect((await driverOrders()).filter((o) => o.orderId === 'O3102').map((o) => o.status)).toEqual([
       'DRIVER_CONFIRM',
@@ -83,7 +86,7 @@ describe('the driver orders in Chromium', () => {
     const context = await newAppContext(browser(), { locale: device });
     const page = await openApp(context);
     await signedInDriver(page);
-    await page.evaluate(() => window.__e2e!.openDriverList('hitchhiking'));
+    await page.evaluate(() => window.__e2e!.openHitchhikingOrders());
     const slider = page.getByRole('slider', { name: tr['same route percentage'] });
     await slider.waitFor();
     await expect.poll(() => page.getByRole('listitem').count(), { timeout: 10_000 }).toBeGreaterThan(0);

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNoA11yViolations, newAppContext, openApp, stack, useBrowser } from './browser';
+import {
+  appReady,
+  expectNoA11yViolations,
+  newAppContext,
+  openApp,
+  signInThroughStack,
+  stack,
+  useBrowser,
+} from './browser';
 
 const HARBOUR_CITY = {
   latitude: 22.296,
@@ -9,9 +17,13 @@ const HARBOUR_CITY = {
   description: '在海港城附近',
 };
 
-/** The trip check page, once the bridges have their keys and consents and a fix is scripted. */
-async function openTripPage(page: Page, fix = HARBOUR_CITY): Promise<void> {
-  await expect.poll(() => page.evaluate(() => window.__e2e !== undefined)).toBe(true);
+/**
+ * Signed in as `userId`, once the bridges have their keys and consents and a fix is scripted,
+ * on a home page opened after that fix.
+ */
+async function openHome(page: Page, userId?: string): Promise<void> {
+  await appReady(page);
+  await signInThroughStack(page, userId === undefined ? {} : { userId });
   await expect
     .poll(
       () =>
@@ -22,9 +34,9 @@ async function openTripPage(page: Page, fix = HARBOUR_CITY): Promise<void> {
       { timeout: 10_000 },
     )
     .toEqual(expect.arrayContaining(['updatePrivacyAgree', 'updatePrivacyStatement']));
-  await page.evaluate((f) => window.__amapStandIn!.location.setPosition(f), fix);
-  await page.evaluate(() => window.__e2e!.go('/dev/trip'));
-  await page.getByRole('status').filter({ hasText: '海港城' }).waitFor();
+  await page.evaluate((f) => window.__amapStandIn!.location.setPosition(f), HARBOUR_CITY);
+  await page.evaluate(() => window.__e2e!.go('/routine/index'));
+  await page.getByRole('button', { name: /海港城/ }).waitFor();
 }
 
 async function turnWheel(page: Page, wheel: string, steps: number): Promise<void> {
@@ -41,8 +53,8 @@ describe('the location search page in Chromium', () => {
   it('suggests gazetteer places 600 ms after typing stops, kept to the city wheel, and sets off with the chosen values', async () => {
     const context = await newAppContext(browser(), { locale: 'en' });
     const page = await openApp(context);
-    await openTripPage(page);
-    await page.getByRole('button', { name: 'Destination', exact: true }).click();
+    await openHome(page);
+    await page.getByRole('button', { name: 'Where to?' }).click();
     const field = page.getByRole('combobox', { name: 'Destination' });
     await field.waitFor();
 
@@ -105,20 +117,29 @@ describe('the location search page in Chromium', () => {
     expect(chosen - Date.now()).toBeLessThan(26 * 3_600_000);
 
     await page.getByRole('button', { name: 'Set off', exact: true }).click();
-    await page.getByRole('main', { name: 'ChooseCarCategoryPage' }).waitFor();
-    expect(await argument(page, 'useCarTime')).toBe(booking);
-    expect(Number(await argument(page, 'startLat'))).toBeCloseTo(22.296, 4);
-    expect(Number(await argument(page, 'startLng'))).toBeCloseTo(114.1686, 4);
-    expect(Number(await argument(page, 'endLat'))).toBeCloseTo(22.517, 4);
-    expect(Number(await argument(page, 'endLng'))).toBeCloseTo(113.936, 4);
-    expect(await argument(page, 'passengerIndex')).toBe('2');
-    expect(await argument(page, 'luggageCount')).toBe('2');
-    expect(await argument(page, 'startAddress')).toBe('Hong Kong海港城');
-    expect(await argument(page, 'endAddress')).toBe('ShenzhenCoastal City, Nanshan, Shenzhen');
-    expect(await argument(page, 'startCity')).toBe('香港特别行政区油尖旺区');
-    expect(await argument(page, 'endCity')).toBe('广东省深圳市南山区');
+    // The car-category page quotes the trip and creates the order from the chosen values.
+    await page.getByRole('button', { name: /HKD\$/ }).waitFor();
     // The loading dialog is gone once the next page is open.
     expect(await page.evaluate(() => window.__e2e!.entries().map((e) => e.kind))).not.toContain('dialog');
+    const [quote] = await stack().requests('/api/route/get-route-cost');
+    expect(quote!.query.orderDateTime).toBe(booking);
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await page.getByRole('alertdialog', { name: 'Your order has been placed.' }).waitFor();
+    const [created] = await stack().requests('/api/order/create');
+    const body = created!.body as Record<string, number | string>;
+    expect(body.startLat).toBeCloseTo(22.296, 4);
+    expect(body.startLng).toBeCloseTo(114.1686, 4);
+    expect(body.endLat).toBeCloseTo(22.517, 4);
+    expect(body.endLng).toBeCloseTo(113.936, 4);
+    expect(body).toMatchObject({
+      useCarTime: booking,
+      passengers: 3,
+      luggage: 2,
+      startCity: '香港特别行政区油尖旺区',
+      endCity: '广东省深圳市南山区',
+      startAddress: '香港特别行政区油尖旺区海港城',
+      endAddress: '广东省深圳市南山区Coastal City, Nanshan, Shenzhen',
+    });
     await page.screenshot({ path: '/tmp/location_search_en_next.png' });
     await context.close();
   });
@@ -126,8 +147,8 @@ describe('the location search page in Chromium', () => {
   it('a failed look-up shows the error and opens nothing; a hitchhiking driver gets the order page', async () => {
     const context = await newAppContext(browser(), { locale: 'zh-HK' });
     const page = await openApp(context);
-    await openTripPage(page);
-    await page.getByRole('button', { name: '目的地', exact: true }).click();
+    await openHome(page, 'driver-1');
+    await page.getByRole('button', { name: '輸入目的地' }).click();
     const field = page.getByRole('combobox', { name: '目的地' });
     await field.fill('不存在的地方');
     await page.getByRole('button', { name: '出發', exact: true }).click();
@@ -137,13 +158,16 @@ describe('the location search page in Chromium', () => {
     await expectNoA11yViolations(page, 'the not-found dialog');
     const kinds = await page.evaluate(() => window.__e2e!.entries().map((e) => e.kind));
     expect(kinds.filter((k) => k === 'dialog')).toHaveLength(1);
-    expect(await page.getByRole('main', { name: 'ChooseCarCategoryPage' }).count()).toBe(0);
+    expect(await stack().requests('/api/route/get-route-cost')).toEqual([]);
     await alert.getByRole('button').click();
 
     // As a hitchhiking driver: four seats, no luggage, and the order page with the ten-minute time.
+    // The home page offers no control for that mode (a driver's switch always lands on
+    // cross-border trips), so the test sets it and opens the home page again.
     await page.getByRole('button', { name: '返回', exact: true }).click();
-    await page.getByRole('radio', { name: '司機・順風車' }).check();
-    await page.getByRole('button', { name: '目的地', exact: true }).click();
+    await page.evaluate(() => window.__e2e!.setAppMode('driver', 'hitchhiking'));
+    await page.evaluate(() => window.__e2e!.go('/routine/index'));
+    await page.getByRole('button', { name: '輸入目的地' }).click();
     await page.getByRole('button', { name: '座位數目：4' }).waitFor();
     expect(await page.getByRole('button', { name: /^行李/ }).count()).toBe(0);
     await page.getByRole('combobox', { name: '目的地' }).fill('旺角站');
@@ -161,8 +185,8 @@ describe('the location search page in Chromium', () => {
   it('the start page shows the places around and hands the chosen start back', async () => {
     const context = await newAppContext(browser(), { locale: 'zh-CN' });
     const page = await openApp(context);
-    await openTripPage(page);
-    await page.getByRole('button', { name: '出发地点', exact: true }).click();
+    await openHome(page);
+    await page.getByRole('button', { name: /海港城/ }).click();
     const field = page.getByRole('combobox', { name: '出发地点' });
     await expect.poll(() => field.inputValue()).toBe('海港城');
     const around = page.getByRole('region', { name: '附近地点' });
@@ -171,7 +195,7 @@ describe('the location search page in Chromium', () => {
     await page.screenshot({ path: '/tmp/location_search_zh_CN_start.png' });
     await expectNoA11yViolations(page, 'the start page with the places around');
     await page.getByRole('button', { name: '确认', exact: true }).click();
-    await page.getByRole('status').filter({ hasText: '香港半岛酒店' }).waitFor();
+    await page.getByRole('button', { name: /香港半岛酒店/ }).waitFor();
     await context.close();
   });
 });

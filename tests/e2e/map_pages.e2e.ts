@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNoA11yViolations, newAppContext, openApp, useBrowser } from './browser';
+import {
+  appReady,
+  expectNoA11yViolations,
+  newAppContext,
+  openApp,
+  signInThroughStack,
+  useBrowser,
+} from './browser';
 
 const FIX = { latitude: 22.3, longitude: 114.17, city: '香港特别行政区', description: '在海港城附近' };
 
@@ -86,43 +93,32 @@ describe('the map pages in Chromium', () => {
     });
   }
 
-  it("without a scripted fix the location host reports the browser's granted position", async () => {
+  it("without a scripted fix the home map shows the browser's granted position", async () => {
     const context = await newAppContext(browser(), { locale: 'en' });
     await context.setGeolocation({ latitude: 22.5431, longitude: 114.0579, accuracy: 20 });
     const page = await openApp(context);
-    await expect
-      .poll(() => page.evaluate(() => window.__amapStandIn?.location.calls().map((c) => c.method) ?? []), {
-        timeout: 10_000,
-      })
-      .toContain('updatePrivacyStatement');
-    await page.evaluate(() => window.__e2e!.go('/dev/trip'));
+    await appReady(page);
+    await signInThroughStack(page);
     // The home page's one-shot fix: the nearest served city names the place.
-    await page.getByRole('status').filter({ hasText: 'Start: 深圳市' }).waitFor();
-    await page.getByRole('button', { name: 'MapPage', exact: true }).click();
+    await page.getByRole('button', { name: /深圳市/ }).waitFor({ timeout: 10_000 });
     await expect
       .poll(async () => at((await latestMap(page)).markers, 'red_pin.png'), { timeout: 8_000 })
       .toEqual([[22.5431, 114.0579]]);
     await context.close();
   });
 
-  it('the routing, driver and plain maps draw their route, pins and car', async () => {
+  it('the driver map draws its route, pins and car', async () => {
     const context = await newAppContext(browser(), { locale: 'en' });
     const page = await openApp(context);
     await openTripPage(page);
-    for (const [name, car] of [
-      ['DriverMapPage', 'car_3x.png'],
-      ['RoutingMapPage', 'car_3x.png'],
-      ['MapPage', 'red_pin.png'],
-    ] as const) {
-      await page.getByRole('button', { name, exact: true }).click();
-      await expect
-        .poll(async () => at((await latestMap(page)).markers, car), { timeout: 8_000 })
-        .toHaveLength(1);
-      await page.screenshot({ path: `/tmp/${name}_en.png` });
-      await expectNoA11yViolations(page, name);
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
-      await expect.poll(() => page.evaluate(() => window.__amapStandIn!.map.viewIds().length)).toBe(0);
-    }
+    await page.getByRole('button', { name: 'DriverMapPage', exact: true }).click();
+    await expect
+      .poll(async () => at((await latestMap(page)).markers, 'car_3x.png'), { timeout: 8_000 })
+      .toHaveLength(1);
+    await page.screenshot({ path: '/tmp/DriverMapPage_en.png' });
+    await expectNoA11yViolations(page, 'DriverMapPage');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.poll(() => page.evaluate(() => window.__amapStandIn!.map.viewIds().length)).toBe(0);
     await context.close();
   });
 });

@@ -79,7 +79,7 @@ describe('signing in', () => {
 
     await page.goBack();
     await page.waitForTimeout(200);
-    expect(await page.getByRole('main', { name: 'MainPage' }).isVisible()).toBe(true);
+    expect(await page.getByRole('main', { name: 'Morvale' }).isVisible()).toBe(true);
     expect(await page.getByRole('textbox', { name: 'Phone number' }).count()).toBe(0);
     expect(await page.evaluate(() => window.__e2e!.entries())).toEqual([
       { kind: 'page', name: '/routine/index' },

@@ -28,6 +28,9 @@ class FirstReadTime {
   }
 }
 
+/** Whether the store version was checked in this process; the home page checks it once. */
+export const versionChecked = { value: false };
+
 /** Index into the city table; 0 (Hong Kong) until the home page locates the device. */
 export const startCityIndex = { value: 0 };
 /** Index into the city table; only the destination-city wheel sets it. */

@@ -2,13 +2,14 @@ import { createStore } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalStack, type LocalStack } from '../../../../local_stack/server';
 import { overrideSettingsForTests, resetSettingsForTests } from '../../../config/settings';
+import { initI18nForTests } from '../../../i18n_test_utils';
 import { SearchLocation } from '../../../location/search_location';
 import { BizLogger } from '../../../logger/biz_logger';
 import { resetChannelsForTests } from '../../../platform/channels/method_channel';
 import { AmapLocationStandIn } from '../../../platform/native/amap_location_host';
 import { LocationClient } from '../../../plugins/qvt_gaode_location/location_client';
 import { QvtGaodeLocation } from '../../../plugins/qvt_gaode_location/qvt_gaode_location';
-import { color2, MenuMode, UserMode } from './app_mode';
+import { AppMode, color2, MenuMode, UserMode } from './app_mode';
 import {
   bookingTimeText,
   currentCity,
@@ -17,7 +18,13 @@ import {
   startCityIndex,
   startCityIndexOf,
 } from './home_state';
-import { getLocationAddress, handleLocationChanged, type MainPageScope } from './main_page_state';
+import {
+  address,
+  getAddress,
+  getLocationAddress,
+  handleLocationChanged,
+  type MainPageScope,
+} from './main_page_state';
 import { RoutingDataNotifier } from './routing_data';
 
 let stack: LocalStack;
@@ -25,6 +32,7 @@ let scope: MainPageScope;
 
 beforeAll(async () => {
   stack = await startLocalStack();
+  await initI18nForTests('en-GB');
 });
 afterAll(() => stack.close());
 
@@ -70,6 +78,15 @@ describe('home state values', () => {
     expect(color2({ userMode: UserMode.driver, menuMode: MenuMode.hitchhiking })).toBe(0xff8bc34a);
     expect(color2({ userMode: UserMode.passenger, menuMode: MenuMode.hitchhiking })).toBe(0xffe91e63);
     expect(color2({ userMode: UserMode.driver, menuMode: MenuMode.crossBorder })).toBe(0xff00b6ed);
+  });
+
+  it('a change of user mode flips the side and always lands on cross-border trips', () => {
+    const mode = new AppMode();
+    mode.menuMode = MenuMode.hitchhiking;
+    mode.changeUserMode();
+    expect([mode.userMode, mode.menuMode]).toEqual([UserMode.driver, MenuMode.crossBorder]);
+    mode.changeUserMode();
+    expect(mode.userMode).toBe(UserMode.passenger);
   });
 });
 
@@ -120,5 +137,31 @@ describe('getLocationAddress', () => {
     const here = SearchLocation.instance;
     expect([here.text, here.cityText, here.lat, here.lng]).toEqual(['拱北口岸', '珠海市', 22.27, 113.57]);
     expect([startCityIndex.value, currentCity.value]).toEqual([6, '珠海市']);
+  });
+});
+
+describe('address and getAddress', () => {
+  it('joins the names of the places around the own position, and gives "" for none', async () => {
+    const here = SearchLocation.instance;
+    [here.text, here.lat, here.lng] = ['海港城', 22.296, 114.1686];
+    const names = await address(scope);
+    expect(names.split(',').length).toBeGreaterThan(1);
+    expect(names).not.toMatch(/^,|,$/);
+    stack.script({ path: '/amap/v3/place/around', body: { status: '1', pois: [] } });
+    expect(await address(scope)).toBe('');
+  });
+
+  it('keeps the address it read, and gives "undetected" while the address parts are not three', async () => {
+    const here = SearchLocation.instance;
+    [here.text, here.lat, here.lng] = ['海港城', 22.296, 114.1686];
+    expect(await getAddress(scope)).toBe('Location not detected');
+    expect(here.nearbyPlaces).not.toBe('');
+    here.list = ['a', 'b', 'c'];
+    expect(await getAddress(scope)).toBe(here.nearbyPlaces);
+  });
+
+  it('without a position asks nothing', async () => {
+    expect(await getAddress(scope)).toBe('Location not detected');
+    expect(stack.requests('/amap/v3/place/around')).toEqual([]);
   });
 });

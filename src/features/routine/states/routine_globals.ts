@@ -1,4 +1,4 @@
-// Process-wide driver state of the signed-in user; logout resets both.
+// Process-wide driver state of the signed-in user; logout resets the flag and the data.
 import { DriverInfo } from '../../driver/models/driver_info';
 
 export const isDriver = { value: false };

@@ -1,21 +1,178 @@
-// The passenger's car-category page; until its own work lands it shows what it was opened with.
-import { PlaceholderPage } from '../../../../router/placeholder_page';
+// The last booking screen: the fare of the trip in either currency and the confirm that
+// creates the order, or a notice for a trip that is not served. The map loads on demand.
+import { ChevronDown, ChevronLeft } from 'lucide-react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Http } from '../../../../config/http';
+import { BizLogger } from '../../../../logger/biz_logger';
+import { appNavigator } from '../../../../router/navigator';
+import { HOME_PATH } from '../../../../router/paths';
+import { backHomeDialog, errorDialog } from '../../../../utils/dialogs';
+import { assetUrl } from '../../../auth/utils/asset_url';
+import { OrderRepo } from '../../../order/repositories/order_repo';
+import { fareButtonText, getPrice, isServedTrip } from '../../../order/utils/order_quote';
+import { appBarButton } from '../../../shared/presenter/widgets/app_bar_button';
+import { ProgressIndicator } from '../../../shared/presenter/widgets/progress_indicator';
+import { BackButton } from '../../../shared/presenter/widgets/standard_appbar';
+import { useScreenSize } from '../../../shared/utils/screen_size';
+import {
+  hasOrderId,
+  newSearch2,
+  zoneOf,
+  type CarCategoryTrip,
+  type PreparedOrder,
+} from '../../states/car_category_state';
+import icons from '../../../shared/presenter/widgets/app_bar_button.module.css';
+import frame from '../widgets/booking_screen.module.css';
+import styles from './choose_car_category_page.module.css';
 
-export interface ChooseCarCategoryPageProps {
-  useCarTime: string;
-  startLat: number;
-  startLng: number;
-  endLat: number;
-  endLng: number;
-  /** 0-based; the page sends index + 1 as the passenger count. */
-  passengerIndex: number;
-  luggageCount: number;
-  startAddress: string;
-  endAddress: string;
-  startCity: string;
-  endCity: string;
+export type ChooseCarCategoryPageProps = CarCategoryTrip;
+
+const RoutingMapPage = lazy(() =>
+  import('../../../../routing_map/routing_map_page').then((m) => ({ default: m.RoutingMapPage })),
+);
+
+function Bar({ title, actions }: { title: string; actions: ReactElement[] }) {
+  const { t } = useTranslation();
+  const s = useScreenSize();
+  return (
+    <header className={frame.bar} style={{ height: s.h(56) }}>
+      <BackButton className={icons.icon}>
+        <ChevronLeft size={s.r(24)} strokeWidth={2.5} color="#000" />
+      </BackButton>
+      <h1 className={frame.title} style={{ fontSize: s.sp(20) }}>
+        {title}
+      </h1>
+      <nav className={frame.actions} aria-label={t('appBarActions')}>
+        {actions}
+      </nav>
+    </header>
+  );
 }
 
-export function ChooseCarCategoryPage(props: ChooseCarCategoryPageProps) {
-  return <PlaceholderPage name="ChooseCarCategoryPage" args={{ ...props }} />;
+export function ChooseCarCategoryPage(trip: ChooseCarCategoryPageProps) {
+  const { t } = useTranslation();
+  const s = useScreenSize();
+  const [view, setView] = useState<0 | 1>(0);
+  const [currencyIndex, setCurrencyIndex] = useState<0 | 1>(0);
+  const [fares, setFares] = useState<[number, number]>([0, 0]);
+  const [creating, setCreating] = useState(false);
+  const order = useRef<PreparedOrder | undefined>(undefined);
+  const open = useRef(true);
+  const [repo] = useState(() => new OrderRepo());
+
+  useEffect(() => {
+    open.current = true;
+    if (zoneOf(trip) === 0) void errorDialog('onlyQRB');
+    newSearch2(trip, repo, () => open.current)
+      .then((quote) => {
+        if (!quote) return;
+        order.current = quote.order;
+        setFares(quote.fares);
+      })
+      .catch((error: unknown) => BizLogger.loggerNoStack.error('newSearch2 failed - ', error));
+    return () => {
+      open.current = false;
+    };
+    // The quote is asked for once per opening of the page, for the trip it was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function createSuccessDialog(prepared: PreparedOrder): Promise<void> {
+    setCreating(true);
+    let created = false;
+    try {
+      created = hasOrderId(await repo.orderCreate(Http.own, prepared.body, prepared.query));
+    } catch (error) {
+      BizLogger.loggerNoStack.error('orderCreate failed - ', error);
+    }
+    if (!open.current) return;
+    setCreating(false);
+    await (created ? backHomeDialog('createSuccess') : errorDialog('errorOccur'));
+  }
+
+  function confirm(): void {
+    const prepared = order.current;
+    if (!isServedTrip(trip.startCity, trip.endCity)) {
+      setView(1);
+      return;
+    }
+    if (prepared && !creating) void createSuccessDialog(prepared);
+  }
+
+  const map = (
+    <div className={frame.map} style={{ height: s.height * 0.6 }}>
+      <Suspense fallback={null}>
+        <RoutingMapPage latitude={trip.endLat} longitude={trip.endLng} />
+      </Suspense>
+    </div>
+  );
+
+  if (view === 1) {
+    return (
+      <main className={frame.page} aria-label={t('onlyQRB')}>
+        <Bar title="" actions={appBarButton(false, '', '')} />
+        {map}
+        <section className={frame.sheet} style={{ height: s.height * 0.4 }}>
+          <img
+            src={assetUrl('assets/images/car.png')}
+            alt=""
+            width={300}
+            height={200}
+            className={styles.car}
+          />
+          <p className={styles.notice}>{t('onlyQRB')}</p>
+          <button
+            type="button"
+            className={styles.confirm}
+            onClick={() => void appNavigator.popUntil(HOME_PATH)}
+          >
+            {t('changeDestination')}
+          </button>
+        </section>
+      </main>
+    );
+  }
+
+  const shown = fares[currencyIndex];
+  return (
+    <main className={frame.page} aria-label={t('price')}>
+      <Bar title="" actions={appBarButton(false, '', '')} />
+      {map}
+      <section className={frame.sheet} style={{ height: s.height * 0.4 }}>
+        {shown === 0 ? (
+          <div className={styles.waiting}>
+            <ProgressIndicator label={t('Loading')} />
+          </div>
+        ) : (
+          <>
+            <button type="button" className={styles.fare}>
+              <span className={styles.fareText}>
+                {fareButtonText(t, trip.useCarTime, currencyIndex, getPrice(shown))}
+              </span>
+              <ChevronDown aria-hidden />
+            </button>
+            <button
+              type="button"
+              className={styles.currency}
+              onClick={() => setCurrencyIndex((i) => (i === 0 ? 1 : 0))}
+            >
+              <span className={currencyIndex === 0 ? styles.chosen : undefined}>{t('HKD')}</span>/
+              <span className={currencyIndex === 1 ? styles.chosen : undefined}>{t('CNY')}</span>{' '}
+              {t('changeCurrency')}
+            </button>
+            {creating ? (
+              <div className={styles.waiting}>
+                <ProgressIndicator label={t('Loading')} />
+              </div>
+            ) : (
+              <button type="button" className={styles.confirm} onClick={confirm}>
+                {t('confirm')}
+              </button>
+            )}
+          </>
+        )}
+      </section>
+    </main>
+  );
 }

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,6 +14,7 @@ import { resetHomeStateForTests, startCityIndex } from '../../states/home_state'
 import { cityLabelOf, countriesOf, searchLocation } from '../../states/location_search_state';
 import { price } from '../../states/price';
 import { RoutingData, routingDataProvider, RoutingDataNotifier } from '../../states/routing_data';
+import type { CarCategoryTrip } from '../../states/car_category_state';
 import { LocationSearchPage } from './location_search_page';
 
 const KEY = '0123456789abcdef0123456789abcdef';
@@ -146,14 +148,18 @@ describe('the departure', () => {
     const field = await open('Destination');
     fireEvent.change(field, { target: { value: '旺角站' } });
     fireEvent.click(screen.getByRole('button', { name: 'Set off' }));
-    await waitFor(() => expect(names()).toEqual(['/home', 'search', 'ChooseCarCategoryPage']));
-    const arg = (name: string) => document.querySelector(`[data-argument="${name}"]`)?.textContent;
-    expect([arg('startLat'), arg('endLat'), arg('startAddress'), arg('endAddress')]).toEqual([
-      '22.296',
-      '22.3193',
-      'Hong Kong海港城',
-      'Hong Kong旺角站',
-    ]);
+    // Both ends in Hong Kong: the page opens with its not-served notice above it.
+    await waitFor(() => expect(names().slice(0, 3)).toEqual(['/home', 'search', 'ChooseCarCategoryPage']));
+    const entry = appNavigator.getEntries().find((e) => e.name === 'ChooseCarCategoryPage')!;
+    const opened = (entry.element as ReactElement<CarCategoryTrip>).props;
+    expect(opened).toMatchObject({
+      startLat: 22.296,
+      endLat: 22.3193,
+      startAddress: 'Hong Kong海港城',
+      endAddress: 'Hong Kong旺角站',
+      startCityName: 'Hong Kong',
+      endCityName: 'Hong Kong',
+    });
   });
 });
 

@@ -222,12 +222,14 @@ export function LocationSearchPage({ title, onPlace }: LocationSearchPageProps) 
         startLng={trip.startLng}
         endLat={trip.endLat}
         endLng={trip.endLng}
-        passengerIndex={passengerIndex}
-        luggageCount={luggageCount}
+        passengers={passengerIndex}
+        luggage={luggageCount}
         startAddress={startAddress}
         endAddress={endAddress}
         startCity={trip.startCity}
         endCity={trip.endCity}
+        startCityName={from.name}
+        endCityName={to.name}
       />,
       { name: 'ChooseCarCategoryPage' },
     );
