@@ -45,8 +45,6 @@ async function turnWheel(page: Page, wheel: string, steps: number): Promise<void
   for (let i = 0; i < Math.abs(steps); i++) await box.press(steps > 0 ? 'ArrowDown' : 'ArrowUp');
 }
 
-const argument = (page: Page, name: string) => page.locator(`[data-argument="${name}"]`).innerText();
-
 describe('the location search page in Chromium', () => {
   const browser = useBrowser();
 
