@@ -22,3 +22,14 @@ export async function startDevStack(options: StackOptions = {}): Promise<LocalSt
 }
 
 export const DEV_STACK_PORT = 8787;
+
+/**
+ * Build settings of an app that runs against this stack: its payment pages are plain http on
+ * loopback, and the gift voucher gets a test code that only this stack knows.
+ */
+export const LOCAL_STACK_BUILD_ENV = {
+  VITE_PAYMENT_LOOPBACK_HTTP: '1',
+  VITE_GIFT_VOUCHER_NAME: 'Local sponsor',
+  VITE_GIFT_VOUCHER_DESCRIPTION: 'A gift of the local sponsor',
+  VITE_GIFT_VOUCHER_CODE: 'gift12',
+};

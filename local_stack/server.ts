@@ -182,7 +182,10 @@ export async function startLocalStack(options: StackOptions = {}): Promise<Local
           if (!res.destroyed) send(res, req, { status: s.status, body: s.body, headers: s.headers });
           return;
         }
-        const handler = routes.get(`${request.method} ${request.path}`);
+        // A route registered as ".../*" takes one last path segment (an id).
+        const parent = request.path.slice(0, request.path.lastIndexOf('/'));
+        const handler =
+          routes.get(`${request.method} ${request.path}`) ?? routes.get(`${request.method} ${parent}/*`);
         if (!handler) {
           send(res, req, { status: 404, body: { success: false, code: 404, message: 'no data found' } });
           return;

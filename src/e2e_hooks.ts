@@ -10,6 +10,7 @@ import { I18n, type AppLocale } from './i18n';
 import { appNavigator } from './router/navigator';
 import { EventBusContainer } from './utils/event_bus_container';
 import { PlaceholderPage } from './router/placeholder_page';
+import { currentCity } from './features/routine/states/home_state';
 import { createElement, isValidElement } from 'react';
 import type { JotaiStore as Store } from './utils/refreshable_atom';
 
@@ -33,6 +34,11 @@ export interface E2eHooks {
   initEventBusContainer(): void;
   /** A GET through the authenticated client; resolves with the reply's code or the error name. */
   request(path: string): Promise<string>;
+  /** Opens the payment-method chooser for an order, as the order screens' pay actions do. */
+  openPaymentChooser(orderId: string): Promise<void>;
+  setCurrentCity(city: string): void;
+  /** What the payment web view and the payment-app launcher did (scheme and host only). */
+  paymentRecords(): Promise<{ kind: string; target: string; outcome: string }[]>;
   /** Stores the signed-in user's account record (row 1), as the sign-in's profile step would. */
   seedAccount(account: { userId: string; lastName: string }): Promise<void>;
   /** What an order screen does before its chat action: load the order's chat, then open the room. */
@@ -85,6 +91,20 @@ export function installE2eHooks(container: Store, scope: Store): void {
     setLocale: (locale) => I18n.setLocale(locale),
     locale: () => I18n.locale,
     initEventBusContainer: () => EventBusContainer.init(),
+    async openPaymentChooser(orderId) {
+      const [{ OrderRepo }, { paymentMethodBox }] = await Promise.all([
+        import('./features/order/repositories/order_repo'),
+        import('./features/payment/presenter/widgets/payment_method_box'),
+      ]);
+      void paymentMethodBox(orderId, await OrderRepo.getOrderDetail(orderId));
+    },
+    setCurrentCity(city) {
+      currentCity.value = city;
+    },
+    async paymentRecords() {
+      const { paymentPlatformRecords } = await import('./platform/payment_web_view/external_launcher');
+      return [...paymentPlatformRecords()];
+    },
     async request(path) {
       try {
         const reply = await Http.own.get<{ code?: unknown }>(path);

@@ -1,6 +1,8 @@
 // For repository tests: a fresh local stack per test, with the HTTP clients pointed at it and
 // the log kept quiet.
+import axios, { type AxiosInstance } from 'axios';
 import { afterEach, beforeEach } from 'vitest';
+import { issueSession } from '../local_stack/routes/auth_tokens';
 import { startLocalStack, type LocalStack } from '../local_stack/server';
 import { Http } from './config/http';
 import { overrideSettingsForTests, resetSettingsForTests } from './config/settings';
@@ -23,4 +25,13 @@ export function localStackPerTest(): () => LocalStack {
     if (!stack) throw new Error('the local stack is not running yet');
     return stack;
   };
+}
+
+/** A client that carries a session the stack issued for `userId`, as `Http.own` would. */
+export function authorizedClient(stack: LocalStack, userId: string): AxiosInstance {
+  const session = issueSession(stack.ctx, { userId });
+  return axios.create({
+    baseURL: stack.url,
+    headers: { Authorization: session.loginToken, 'X-Csrf-Token': session.serviceToken },
+  });
 }

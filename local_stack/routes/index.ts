@@ -4,6 +4,8 @@ import { signInRoutes } from './sign_in';
 import { mqttRoutes } from './mqtt';
 import { noticeRoutes } from './notice';
 import { orderRoutes } from './order';
+import { paymentRoutes } from './payment';
+import { voucherRoutes } from './voucher';
 import { driverRoutes } from './driver';
 import { chatRoutes } from './chat';
 import { mqttConnectsRoutes } from './mqtt_connects';
@@ -19,6 +21,8 @@ export const routeModules: RouteModule[] = [
   mqttRoutes,
   noticeRoutes,
   orderRoutes,
+  paymentRoutes,
+  voucherRoutes,
   driverRoutes,
   chatRoutes,
   mqttConnectsRoutes,

@@ -228,7 +228,7 @@ describe('reply handlers', () => {
 });
 
 describe('secrets', () => {
-  it('masks personal and identity values wherever they stand in a logged reply', async () => {
+  it('masks personal, identity and payment values wherever they stand in a logged reply', async () => {
     await seed();
     const body = {
       success: true,
@@ -237,6 +237,8 @@ describe('secrets', () => {
         info: { firstName: { chinese: '小明' }, hkid: 'A123456A', mtp: 'H1234567804', status: 'APPROVED' },
         identity: { hkLicence: 'AB1234', vehicleLicence: '粵Z1234港' },
         users: [{ mobile: '13812345678', email: 'a@b.hk', lastName: 'Lee', recoverToken: 'V-1' }],
+        payment_info: { CARD: { url: 'https://pay.example/s3cr3t' } },
+        vouchers: [{ name: 'SAVE10', secret: 'v0uch3r', url: 'alipays://x' }],
       },
     };
     ping(1, body);
@@ -251,6 +253,8 @@ describe('secrets', () => {
             info: { firstName: '***', hkid: '***', mtp: '***', status: 'APPROVED' },
             identity: { hkLicence: '***', vehicleLicence: '***' },
             users: [{ mobile: '***', email: '***', lastName: '***', recoverToken: '***' }],
+            payment_info: '***',
+            vouchers: [{ name: 'SAVE10', secret: '***', url: '***' }],
           },
         }),
     );

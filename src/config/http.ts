@@ -79,7 +79,8 @@ function bodyText(data: unknown): string {
 }
 
 // Personal and identity values (licence, identity and plate numbers, phone, e-mail, names,
-// tokens) never reach a log line: wherever such a key stands, its value is masked.
+// tokens), voucher secrets and what opens a payment never reach a log line: wherever such a
+// key stands, its value is masked.
 const PERSONAL_KEYS: ReadonlySet<string> = new Set([
   'hkid',
   'mtp',
@@ -97,6 +98,9 @@ const PERSONAL_KEYS: ReadonlySet<string> = new Set([
   'pw',
   'user_name',
   'username',
+  'secret',
+  'url',
+  'payment_info',
 ]);
 const MASK = '***';
 
@@ -107,7 +111,8 @@ function isPersonalKey(key: string): boolean {
 
 function masked(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(masked);
-  if (!isJsonObject(value)) return value;
+  // Values that write themselves (numbers kept with their fraction) are logged as they write.
+  if (!isJsonObject(value) || typeof value['toJSON'] === 'function') return value;
   return Object.fromEntries(
     Object.entries(value).map(([key, v]) => [key, isPersonalKey(key) ? MASK : masked(v)]),
   );

@@ -34,6 +34,16 @@ export interface Settings {
   fallbackLocale: 'zh_HK';
   translationsPath: string;
   designSize: { width: number; height: number };
+  /** The operating-system type sent with a payment start; the backend refuses one it does not know. */
+  osType: string;
+  /** The operator's web site, sent as the payment web view's Referer. */
+  operatorSiteUrl: string;
+  /** Schemes of the payment apps that the payment web view may hand a link to. */
+  paymentAppSchemes: readonly string[];
+  /** Plain http on loopback inside the payment web view: only builds that pay against the local stack. */
+  paymentLoopbackHttp: boolean;
+  /** The gift voucher the backend may say the user is due; no values in the repository. */
+  giftVoucher: { name: string; description: string; receiveCode: string };
   /** Where the passenger app's installation package is downloaded; https only. */
   downloadUrl: string;
   /** The support hotline, 8 digits. */
@@ -62,6 +72,18 @@ function fromEnv(): Settings {
     fallbackLocale: 'zh_HK',
     translationsPath: 'assets/translations',
     designSize: { width: 430, height: 932 },
+    osType: read('VITE_OS_TYPE', 'ANDROID'),
+    operatorSiteUrl: read('VITE_OPERATOR_SITE_URL', ''),
+    paymentAppSchemes: read('VITE_PAYMENT_APP_SCHEMES', 'weixin,alipay,alipays,alipayhk')
+      .split(',')
+      .map((scheme) => scheme.trim().toLowerCase())
+      .filter((scheme) => scheme !== ''),
+    paymentLoopbackHttp: read('VITE_PAYMENT_LOOPBACK_HTTP', '') === '1',
+    giftVoucher: {
+      name: read('VITE_GIFT_VOUCHER_NAME', ''),
+      description: read('VITE_GIFT_VOUCHER_DESCRIPTION', ''),
+      receiveCode: read('VITE_GIFT_VOUCHER_CODE', ''),
+    },
     downloadUrl: read('VITE_DOWNLOAD_URL', 'https://127.0.0.1/download/app'),
     supportHotline: read('VITE_SUPPORT_HOTLINE', '21234567'),
     supportEmailAddress: read('VITE_SUPPORT_EMAIL_ADDRESS', 'support@example.com'),

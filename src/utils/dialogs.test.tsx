@@ -101,7 +101,8 @@ describe('shared dialogs', () => {
   it('paymentMethod keeps a single choice in paymentData and selectedPaymentIndex', async () => {
     await startAt('/routine/index');
     act(() => void paymentMethod());
-    const boxes = () => screen.getAllByRole('checkbox') as HTMLInputElement[];
+    await screen.findAllByRole('radio');
+    const boxes = () => screen.getAllByRole('radio') as HTMLInputElement[];
     expect(boxes()).toHaveLength(6);
     // Pictures come from the app's assets whatever the current route's path.
     const pictures = [...document.querySelectorAll('[role="alertdialog"] img')].map((i) =>
@@ -118,6 +119,7 @@ describe('shared dialogs', () => {
     // The choice survives the dialog.
     act(() => appNavigator.pop());
     act(() => void paymentMethod());
+    await screen.findAllByRole('radio');
     expect(boxes()[2]!.checked).toBe(true);
     expect(paymentData().map((e) => e.currency)).toEqual(['HKD', 'CNY', 'HKD', 'CNY', 'CNY', 'HKD']);
   });

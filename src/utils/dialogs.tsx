@@ -1,12 +1,9 @@
 // The dialogs many screens share. Each is an entry of the navigation stack and resolves when
 // it closes. Messages are translation keys.
-import { useId, useReducer, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../router/navigator';
 import { HOME_PATH, LOGIN_PATH } from '../router/paths';
-import { useScreenSize } from '../features/shared/utils/screen_size';
-import { paymentData, selectedPaymentIndex } from '../features/payment/states/payment_data';
-import { assetUrl } from '../features/auth/utils/asset_url';
 import { ProgressIndicator } from '../features/shared/presenter/widgets/progress_indicator';
 import styles from './dialogs.module.css';
 
@@ -196,76 +193,10 @@ export function submitInformation(): Promise<void> {
   return backHomeDialog('Your application has been submitted successfully');
 }
 
-/** The payment method rows of a chooser: image, name and a round box showing `checked`. */
-export function PaymentMethodRows({
-  checked,
-  onChoose,
-  height,
-}: {
-  checked: readonly boolean[];
-  onChoose: (index: number) => void;
-  height: number;
-}) {
-  const entries = paymentData();
-  return (
-    <div className={styles.chooser} style={{ height }}>
-      {entries.map((entry, i) => (
-        <label key={i} className={styles.method}>
-          <span className={styles.methodName}>
-            <img src={assetUrl(entry.image)} alt="" width={32} height={32} />
-            {entry.payment}
-          </span>
-          <input
-            type="checkbox"
-            className={styles.round}
-            checked={checked[i] ?? false}
-            // Unticking a ticked box changes nothing: one method stays chosen.
-            onChange={(e) => {
-              if (e.target.checked) onChoose(i);
-            }}
-          />
-        </label>
-      ))}
-    </div>
-  );
-}
-
-function PaymentMethodView() {
-  const { t } = useTranslation();
-  const s = useScreenSize();
-  // The choice lives in paymentData and selectedPaymentIndex; this only redraws.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const entries = paymentData();
-  const choose = (index: number) => {
-    entries.forEach((entry, i) => {
-      entry.isChecked = i === index;
-    });
-    selectedPaymentIndex.value = index;
-    redraw();
-  };
-  return (
-    <AlertFrame title={<strong>{t('choosePaymentMethod')}</strong>}>
-      <PaymentMethodRows checked={entries.map((e) => e.isChecked)} onChoose={choose} height={s.height / 2} />
-      <button
-        type="button"
-        className={styles.filled}
-        style={{
-          background: '#2196f3',
-          width: s.width * 0.8,
-          height: s.height * 0.05,
-          display: 'block',
-          margin: '8px auto 0',
-        }}
-        onClick={() => {}}
-      >
-        {t('pay')}
-      </button>
-    </AlertFrame>
-  );
-}
-
-export function paymentMethod(): Promise<void> {
-  return show(<PaymentMethodView />);
+/** The shared chooser of payment methods; its pay button does nothing. */
+export async function paymentMethod(): Promise<void> {
+  const { PaymentMethodView } = await import('../features/payment/presenter/widgets/payment_method_view');
+  return show(<PaymentMethodView onPay={() => {}} />);
 }
 
 function UpdateDialogView({

@@ -94,6 +94,29 @@ export async function signInThroughStack(
   return session;
 }
 
+/** The app's languages with a device locale of each, for tests that run in all three. */
+export const LOCALES = [
+  ['en', 'en-GB'],
+  ['zh_HK', 'zh-HK'],
+  ['zh_CN', 'zh-CN'],
+] as const;
+
+/** The app's texts in `locale`, read from its translation file. */
+export function texts(locale: string): Record<string, string> {
+  return JSON.parse(readFileSync(`public/assets/translations/${locale}.json`, 'utf8')) as Record<
+    string,
+    string
+  >;
+}
+
+/** The app opened in a new page and signed in through the stack. */
+export async function signedIn(context: BrowserContext): Promise<Page> {
+  const page = await openApp(context);
+  await appReady(page);
+  await signInThroughStack(page);
+  return page;
+}
+
 export interface RecordedNotification {
   title: string;
   body: string | null;

@@ -2,7 +2,7 @@
 import { createServer } from 'node:net';
 import { build, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
-import { startDevStack } from '../../local_stack/main';
+import { LOCAL_STACK_BUILD_ENV, startDevStack } from '../../local_stack/main';
 
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -27,6 +27,7 @@ export default async function setup(project: TestProject) {
   const stackUrl = `http://127.0.0.1:${stackPort}`;
   process.env.VITE_BACKEND_URL = stackUrl;
   process.env.VITE_E2E = '1';
+  Object.assign(process.env, LOCAL_STACK_BUILD_ENV);
   // Dummy map and places keys of the right shapes; the local stack checks only the shape.
   process.env.VITE_AMAP_WEB_KEY ??= '0123456789abcdef0123456789abcdef';
   process.env.VITE_GOOGLE_PLACES_KEY ??= 'e2e-places-key-000000000000000000000000';

@@ -1,35 +1,18 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
-  appReady,
   brokerClients,
   expectNoA11yViolations,
   newAppContext,
-  openApp,
-  signInThroughStack,
   stack,
   useBrowser,
+  LOCALES,
+  texts,
+  signedIn,
 } from './browser';
 
 const SHOTS = '/tmp/i15-shots';
-const LOCALES = [
-  ['en', 'en-GB'],
-  ['zh_HK', 'zh-HK'],
-  ['zh_CN', 'zh-CN'],
-] as const;
-
-const texts = (locale: string) =>
-  JSON.parse(readFileSync(`public/assets/translations/${locale}.json`, 'utf8')) as Record<string, string>;
-
 const entries = (page: Page) => page.evaluate(() => window.__e2e!.entries());
-
-async function signedIn(context: BrowserContext): Promise<Page> {
-  const page = await openApp(context);
-  await appReady(page);
-  await signInThroughStack(page);
-  return page;
-}
 
 async function records(page: Page, t: Record<string, string>) {
   await page.evaluate(() => window.__e2e!.go('/routine/record'));

@@ -1,8 +1,7 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { issueSession } from '../../../../local_stack/routes/auth_tokens';
 import type { LocalStack } from '../../../../local_stack/server';
-import { localStackPerTest } from '../../../local_stack_test_utils';
+import { authorizedClient, localStackPerTest } from '../../../local_stack_test_utils';
 import { OrderTopicEntity } from '../../notification/models/order_topic_entity';
 import { getInvoice, OrderRepo, OrderRequestFailed, type InvoiceRole } from './order_repo';
 
@@ -12,11 +11,7 @@ let client: AxiosInstance;
 
 beforeEach(() => {
   stack = localStack();
-  const session = issueSession(stack.ctx, { userId: 'U7' });
-  client = axios.create({
-    baseURL: stack.url,
-    headers: { Authorization: session.loginToken, 'X-Csrf-Token': session.serviceToken },
-  });
+  client = authorizedClient(stack, 'U7');
 });
 
 afterEach(() => {

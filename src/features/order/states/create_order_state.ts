@@ -9,7 +9,7 @@ import { appNavigator } from '../../../router/navigator';
 import { HOME_PATH } from '../../../router/paths';
 import { confirmDialog, errorDialog } from '../../../utils/dialogs';
 import { chatDataNotifierOf } from '../../chatroom/states/chat_data_notifier';
-import { paymentMethodBox } from '../../payment/presenter/widgets/payment_method_box';
+import { paymentProgressRecord } from '../../payment/states/payment_start';
 import type { RoutineOrderEntity } from '../models/routine_order_entity';
 import { OrderRepo, getInvoice } from '../repositories/order_repo';
 
@@ -49,9 +49,9 @@ export function useWaitingInvoice(orderId: string, enabled: boolean): WaitingInv
   return invoice;
 }
 
-/** Starts the payment of the order; the shared chooser stands in until payments are taken. */
-export function paymentProgress(orderId: string, order: RoutineOrderEntity): void {
-  paymentMethodBox(orderId, order).catch(logUncaught);
+/** Starts the payment of the order with the method chosen on the waiting screen. */
+export function paymentProgress(orderId: string, order: RoutineOrderEntity): Promise<void> {
+  return paymentProgressRecord(orderId, order).catch(logUncaught);
 }
 
 /**

@@ -31,8 +31,7 @@ describe('the waiting screen', () => {
   it('its chooser starts unticked, keeps a ticked box ticked, and names the new choice', async () => {
     await waiting();
     fireEvent.click(screen.getByRole('button', { name: /^Payment method/ }));
-    const boxes = () =>
-      within(dialog('Choose a payment method')).getAllByRole('checkbox') as HTMLInputElement[];
+    const boxes = () => within(dialog('Choose a payment method')).getAllByRole('radio') as HTMLInputElement[];
     expect(boxes().map((b) => b.checked)).toEqual([false, false, false, false, false, false]);
     fireEvent.click(boxes()[3]!);
     fireEvent.click(boxes()[3]!);
@@ -43,14 +42,18 @@ describe('the waiting screen', () => {
     expect(screen.getByRole('button', { name: 'Payment method: Alipay' })).toBeTruthy();
   });
 
-  it('an unpaid order asks to reconfirm with the method, then opens the payment chooser', async () => {
+  it('an unpaid order asks to reconfirm with the method, then starts the payment and opens the paying page', async () => {
     await waiting();
     await screen.findByText('Price: $ 775.7');
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
-    const reconfirm = screen.getByRole('alertdialog', { name: /WeChat Pay HK/ });
+    const reconfirm = await screen.findByRole('alertdialog', { name: /WeChat Pay HK/ });
     await act(async () => fireEvent.click(within(reconfirm).getByRole('button', { name: 'Confirm' })));
-    expect(dialog('Choose a payment method')).toBeTruthy();
-    expect(entryNames()).toEqual(['page:/routine/index', 'page:', 'dialog:', 'dialog:']);
+    await screen.findByText('Journey details');
+    expect(stack().requests('/api/payment/put/O1002')[0]?.body).toMatchObject({
+      paymentMethod: 'WECHAT_PAY',
+      currency: 'HKD',
+    });
+    expect(entryNames()).toEqual(['page:/routine/index', 'page:', 'dialog:', 'page:']);
   });
 
   it('a paid order only thanks', async () => {

@@ -13,7 +13,8 @@ import { isEmptyOrder } from '../../models/empty_order';
 import type { RoutineOrderEntity } from '../../models/routine_order_entity';
 import { cancelOrder, paymentProgress, useWaitingInvoice } from '../../states/create_order_state';
 import { OrderAppBar } from '../widgets/order_app_bar';
-import { cancelDialog, methodChooserDialog, paymentReconfirmDialog } from '../widgets/order_dialogs';
+import { cancelDialog, methodChooserDialog } from '../widgets/order_dialogs';
+import { paymentReconfirmDialog } from '../../../payment/presenter/widgets/payment_method_box';
 import { TripMap } from '../widgets/trip_map';
 import { TripSheetLines } from '../widgets/trip_sheet_lines';
 import styles from '../widgets/order_screen.module.css';
@@ -36,7 +37,7 @@ export function CreateOrderPage({ entity }: { entity: RoutineOrderEntity }) {
   const method = paymentData()[selectedPaymentIndex.value]?.payment ?? '';
   const pay = () => {
     if (invoiceStatus === 'PAID') void confirmDialog('thankYou2', false);
-    else paymentReconfirmDialog(() => paymentProgress(orderId, entity));
+    else void paymentReconfirmDialog(() => paymentProgress(orderId, entity));
   };
 
   return (

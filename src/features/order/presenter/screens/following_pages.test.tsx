@@ -182,11 +182,17 @@ describe('following a driver on the way', () => {
 });
 
 describe('the other following screens', () => {
-  it('the notice screen opens the payment chooser exactly once, under the later dialogs', async () => {
-    await open((entity) => <PaymentPendingPage entity={entity} />, 'O1001');
-    await screen.findByText('Chan (driver)');
-    expect(screen.getAllByRole('alertdialog', { name: 'Choose a payment method' })).toHaveLength(1);
-    expect(appNavigator.getEntries().map((e) => e.kind)).toEqual(['page', 'page', 'dialog']);
+  it.each([
+    ['an unpaid order opens the payment chooser', 'O1003', 'Choose a payment method'],
+    ['a paid order only thanks', 'O1001', 'Thank you, this order has been paid.'],
+  ])('the notice screen of %s, exactly once', async (_name, orderId, dialogName) => {
+    await open((entity) => <PaymentPendingPage entity={entity} />, orderId);
+    expect(await screen.findAllByRole('alertdialog', { name: dialogName })).toHaveLength(1);
+    await sleep(100);
+    expect(screen.getAllByRole('alertdialog', { name: dialogName })).toHaveLength(1);
+    expect(screen.queryAllByRole('alertdialog', { name: /Choose a payment method|Thank you/ })).toHaveLength(
+      1,
+    );
   });
 
   it('the trip under way shows the expected arrival and asks no position', async () => {

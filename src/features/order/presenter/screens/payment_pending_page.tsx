@@ -1,8 +1,8 @@
-// The confirmed order as an order notice opens it: the pending page, and the payment method
-// chooser once when it opens.
+// The confirmed order as an order notice opens it: the pending page, and once when it opens
+// the payment method chooser, or the thank-you message when the order is paid already.
 import { useEffect, useRef } from 'react';
 import { logUncaught } from '../../../../guarded_zone';
-import { paymentMethodBox } from '../../../payment/presenter/widgets/payment_method_box';
+import { cartAction } from '../../../shared/presenter/widgets/app_bar_button';
 import { isEmptyOrder } from '../../models/empty_order';
 import type { RoutineOrderEntity } from '../../models/routine_order_entity';
 import { PendingPage } from './pending_page';
@@ -14,7 +14,8 @@ export function PaymentPendingPage({ entity }: { entity: RoutineOrderEntity }) {
   useEffect(() => {
     if (empty || chooserOpened.current) return;
     chooserOpened.current = true;
-    paymentMethodBox(entity.orderId ?? '', entity).catch(logUncaught);
+    // A paid order gets the thank-you text instead of a chooser.
+    cartAction(entity.orderId ?? '', entity).catch(logUncaught);
   }, [empty, entity]);
   return <PendingPage entity={entity} />;
 }

@@ -1,10 +1,11 @@
-// The dialogs of the order screens: no driver yet, the payment reconfirmation, the waiting
-// screen's own payment method chooser, and the cancel confirmation.
+// The dialogs of the order screens: no driver yet, the waiting screen's own payment method
+// chooser, and the cancel confirmation.
 import { useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../../../../router/navigator';
-import { AlertFrame, FilledButton, PaymentMethodRows } from '../../../../utils/dialogs';
-import { paymentData, selectedPaymentIndex } from '../../../payment/states/payment_data';
+import { AlertFrame, FilledButton } from '../../../../utils/dialogs';
+import { PaymentMethodRows } from '../../../payment/presenter/widgets/payment_method_view';
+import { selectedPaymentIndex } from '../../../payment/states/payment_data';
 import { useScreenSize } from '../../../shared/utils/screen_size';
 
 const BLACK = '#000';
@@ -30,27 +31,6 @@ function NoDriverView() {
 
 export function noDriverDialog(): void {
   void appNavigator.showDialog(<NoDriverView />);
-}
-
-function PaymentReconfirmView({ onConfirm }: { onConfirm: () => void }) {
-  const { t } = useTranslation();
-  const method = paymentData()[selectedPaymentIndex.value]?.payment ?? '';
-  return (
-    <AlertFrame
-      title={`${t('reconfirmPayment')}${method}${t('reconfirmPayment2')}`}
-      actions={
-        <>
-          <FilledButton colour={BLACK} label={t('cancel')} onClick={() => appNavigator.pop()} />
-          <FilledButton colour={GREEN} label={t('confirm')} onClick={onConfirm} />
-        </>
-      }
-    />
-  );
-}
-
-/** Its confirm starts the payment and leaves this dialog beneath what the payment start opens. */
-export function paymentReconfirmDialog(onConfirm: () => void): void {
-  void appNavigator.showDialog(<PaymentReconfirmView onConfirm={onConfirm} />);
 }
 
 function MethodChooserView({ checkedList }: { checkedList: boolean[] }) {

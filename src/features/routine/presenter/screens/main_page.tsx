@@ -57,6 +57,11 @@ export function MainPage() {
     getLocationAddress(scope);
     checkDeepLink().catch(logFailure('checkDeepLink'));
     void driverMethod(scope);
+    // The voucher steps run whatever the driver detection gives, so passengers get them too.
+    // Loaded on demand: drawing the home page does not wait for the voucher code.
+    import('../../../voucher/states/gift_voucher')
+      .then((m) => m.runVoucherSteps())
+      .catch(logFailure('voucher steps'));
   }, [scope]);
 
   const search = async (titleKey: string) => {

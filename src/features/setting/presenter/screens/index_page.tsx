@@ -8,7 +8,7 @@ import { appNavigator } from '../../../../router/navigator';
 import { assetUrl } from '../../../auth/utils/asset_url';
 import { isDriver } from '../../../routine/states/routine_globals';
 import { useScreenSize } from '../../../shared/utils/screen_size';
-import { membershipScore } from '../../../voucher/states/membership_globals';
+import { membership } from '../../../voucher/states/membership_globals';
 import { settingMenu, type MenuEntry } from '../../models/setting_menu';
 import { launchUrl } from '../../utils/external_links';
 import { ProfileTile } from '../widgets/profile_tile';
@@ -26,7 +26,7 @@ export function IndexPage() {
   const { t } = useTranslation();
   const s = useScreenSize();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const menu = settingMenu(isDriver.value, membershipScore.value, t);
+  const menu = settingMenu(isDriver.value, membership.membershipScore, t);
   return (
     <main className={styles.page} aria-label={t('appBarSettings')}>
       <header className={styles.bar}>

@@ -51,7 +51,7 @@ describe('appBarButton', () => {
     invoice.reply = async () => ({ status });
     render(<NavigatorHost />);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Order payment' })));
-    expect(screen.getByRole('alertdialog', { name: title })).toBeTruthy();
+    expect(await screen.findByRole('alertdialog', { name: title })).toBeTruthy();
   });
 
   it('a failed invoice request or one without a status opens nothing', async () => {

@@ -8,13 +8,12 @@ import { appNavigator } from '../../../../router/navigator';
 import { useTranslation } from 'react-i18next';
 import { confirmDialog } from '../../../../utils/dialogs';
 import { getInvoice } from '../../../order/repositories/order_repo';
-import { paymentMethodBox } from '../../../payment/presenter/widgets/payment_method_box';
 import { appMode, UserMode } from '../../../routine/states/app_mode';
 import { DriverListPage } from '../../../hitchhiking/presenter/screens/driver_list_page';
 import { DRIVER_RECORD_PATH } from '../../../hitchhiking/connections/hitchhiking_route';
 import { RoutineRecordPage } from '../../../routine/presenter/screens/routine_record_page';
 import { IndexPage } from '../../../setting/presenter/screens/index_page';
-import type { RoutineOrderEntity } from '../../../order/models/routine_order_entity';
+import { RoutineOrderEntity } from '../../../order/models/routine_order_entity';
 import styles from './app_bar_button.module.css';
 
 /** The order record of the screen, or the empty text where it has none. */
@@ -30,7 +29,11 @@ export async function cartAction(orderId: string, order: AppBarOrder): Promise<v
   }
   if (typeof status !== 'string') return;
   if (status === 'PAID') await confirmDialog('thankYou2', false);
-  else await paymentMethodBox(orderId, order);
+  else {
+    // Loaded on demand: the chooser and the payment start are not needed to draw a screen.
+    const { paymentMethodBox } = await import('../../../payment/presenter/widgets/payment_method_box');
+    await paymentMethodBox(orderId, order === '' ? new RoutineOrderEntity() : order);
+  }
 }
 
 export async function chatAction(): Promise<void> {

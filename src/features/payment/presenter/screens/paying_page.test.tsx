@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LocalStack } from '../../../../../local_stack/server';
+import { initI18nForTests } from '../../../../i18n_test_utils';
+import { localStackPerTest } from '../../../../local_stack_test_utils';
+import { appNavigator } from '../../../../router/navigator';
+import { NavigatorHost } from '../../../../router/navigator_host';
+import { RoutineOrderEntity } from '../../../order/models/routine_order_entity';
+import { PaymentRepo } from '../../repositories/payment_repo';
+import { paymentRequest, paymentState, resetPaymentDataForTests } from '../../states/payment_data';
+import { PayingPage } from './paying_page';
+import { fail, ok } from '../../../../../local_stack/envelope';
+
+const launcher = vi.hoisted(() => ({ canOpen: true, opened: [] as string[] }));
+vi.mock('@capacitor/app-launcher', () => ({
+  AppLauncher: {
+    canOpenUrl: async () => ({ value: launcher.canOpen }),
+    openUrl: async ({ url }: { url: string }) => {
+      launcher.opened.push(url);
+      return { completed: true };
+    },
+  },
+}));
+
+const localStack = localStackPerTest();
+let stack: LocalStack;
+let pid: string;
+
+const order = RoutineOrderEntity.fromJson({
+  orderId: 'O1002',
+  useCarTime: '2030-01-02 13:45:00',
+  startAddress: 'Wan Chai',
+  endAddress: 'Shekou',
+});
+const entries = () => appNavigator.getEntries().map((e) => e.name ?? e.kind);
+
+async function openPaying(method: number, currency = paymentRequest(method)['currency'] as string) {
+  paymentState.code = paymentRequest(method);
+  const { Http } = await import('../../../../config/http');
+  pid = (await new PaymentRepo().makePayment(Http.own, 'O1002', paymentState.code))['pid'] as string;
+  act(() => void appNavigator.push(<PayingPage pid={pid} currency={currency} order={order} />));
+  await screen.findByText('Journey details');
+}
+
+const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+
+describe('the paying page', () => {
+  beforeAll(() => initI18nForTests('en-GB'));
+  beforeEach(async () => {
+    stack = localStack();
+    resetPaymentDataForTests();
+    launcher.canOpen = true;
+    launcher.opened = [];
+    appNavigator.resetForTests();
+    appNavigator.configure(
+      ['/routine/index', '/setting/index'].map((path) => ({ path, load: async () => () => <p>{path}</p> })),
+      () => null,
+    );
+    render(<NavigatorHost />);
+    await act(() => appNavigator.go('/routine/index'));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [4, 'CNY', /^CNY 678\.8$/],
+    [5, 'HKD', /^HKD 775\.7$/],
+  ])('method %i shows the amount in %s from the invoice', async (method, _currency, amount) => {
+    await openPaying(method);
+    expect(screen.getByText(amount)).toBeTruthy();
+  });
+
+  it('answers a refused code with "Invalid Coupon Code", and a payment that refuses it by closing', async () => {
+    await openPaying(5);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Coupon code' }), { target: { value: 'NOPE' } });
+    tap('Apply the coupon');
+    await screen.findByRole('alertdialog', { name: 'Invalid coupon code' });
+    act(() => appNavigator.pop());
+    stack.script({ path: '/api/vouchers/apply', body: { ...fail(709, ''), success: true } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Coupon code' }), { target: { value: 'SAVE10' } });
+    tap('Apply the coupon');
+    const message = await screen.findByRole('alertdialog', { name: /cannot take the coupon/ });
+    fireEvent.click(message.querySelector('button')!);
+    expect(entries()).toEqual(['/routine/index']);
+  });
+
+  it('shows a failed cancel and stays; a cancel that went through ends on the settings home', async () => {
+    await openPaying(5);
+    stack.script({ path: '/api/payment/cancel', body: fail(500, '') });
+    tap('Cancel');
+    const failed = await screen.findByRole('alertdialog', { name: /could not be cancelled/ });
+    await act(async () => fireEvent.click(failed.querySelector('button')!));
+    expect(entries()).toEqual(['/routine/index', 'page']);
+    tap('Cancel');
+    const done = await screen.findByRole('alertdialog', { name: /withdrawn/ });
+    fireEvent.click(done.querySelector('button')!);
+    await vi.waitFor(() => expect(entries()).toEqual(['/setting/index']));
+  });
+
+  it('refuses a payment URL that does not fit its method and opens nothing', async () => {
+    await openPaying(2);
+    stack.script({
+      path: '/api/payment/confirm/O1002',
+      body: ok({ payment_info: { ALIPAY_HK: { url: 'intent://pay#Intent;end' } } }),
+    });
+    tap('Pay');
+    await screen.findByRole('alertdialog', { name: 'Something went wrong. Please try again.' });
+    expect(launcher.opened).toEqual([]);
+  });
+
+  it('closes itself 3 seconds after an Alipay link that nothing can open', async () => {
+    launcher.canOpen = false;
+    await openPaying(2);
+    tap('Pay');
+    await new Promise((resolve) => setTimeout(resolve, 2_500));
+    expect(entries()).toEqual(['/routine/index', 'page']);
+    await vi.waitFor(() => expect(entries()).toEqual(['/routine/index']), { timeout: 2_000 });
+    expect(launcher.opened).toEqual([]);
+  });
+});
