@@ -11,7 +11,7 @@ import { appNavigator } from './router/navigator';
 import { EventBusContainer } from './utils/event_bus_container';
 import { PlaceholderPage } from './router/placeholder_page';
 import { currentCity } from './features/routine/states/home_state';
-import { createElement } from 'react';
+import { createElement, isValidElement } from 'react';
 import type { JotaiStore as Store } from './utils/refreshable_atom';
 
 export interface E2eHooks {
@@ -43,6 +43,10 @@ export interface E2eHooks {
   seedAccount(account: { userId: string; lastName: string }): Promise<void>;
   /** What an order screen does before its chat action: load the order's chat, then open the room. */
   openChat(orderId: string): Promise<void>;
+  /** Driver mode, then the open hitchhiking orders as the location search page opens them. */
+  openHitchhikingOrders(): Promise<void>;
+  /** The plain values the top page was opened with. */
+  topPageProps(): Record<string, string | number | boolean>;
   /** What the home page's driver detection does: the driver record and grade into the driver values. */
   detectDriver(): Promise<boolean>;
   /** What the local store holds of the session, the account and the recovery records (tokens only as sealed or not). */
@@ -117,6 +121,24 @@ export function installE2eHooks(container: Store, scope: Store): void {
         isPhoneNumberBinded: true,
         ...account,
       });
+    },
+    async openHitchhikingOrders() {
+      const { appMode, UserMode } = await import('./features/routine/states/app_mode');
+      appMode.userMode = UserMode.driver;
+      const { DriverOrderPage } = await import('./features/hitchhiking/presenter/screens/driver_order_page');
+      const trip = { startLat: 22.3, startLng: 114.17, endLat: 22.54, endLng: 114.05 };
+      const texts = { useCarTime: '', startAddress: '', endAddress: '' };
+      void appNavigator.push(createElement(DriverOrderPage, { ...trip, ...texts }), {
+        name: 'DriverOrderPage',
+      });
+    },
+    topPageProps() {
+      const element = appNavigator.top()?.element;
+      const props = isValidElement<Record<string, unknown>>(element) ? element.props : {};
+      const plain = Object.entries(props).filter(([, v]) =>
+        ['string', 'number', 'boolean'].includes(typeof v),
+      );
+      return Object.fromEntries(plain) as Record<string, string | number | boolean>;
     },
     async detectDriver() {
       const { DriverRepo } = await import('./features/driver/repositories/driver_repo');

@@ -9,6 +9,7 @@ import { voucherRoutes } from './voucher';
 import { driverRoutes } from './driver';
 import { chatRoutes } from './chat';
 import { mqttConnectsRoutes } from './mqtt_connects';
+import { driverOrderRoutes } from './driver_order';
 import { mapServicesRoutes } from './map_services';
 import { accountRoutes } from './account';
 import { driverPlaybackRoutes } from './driver_playback';
@@ -25,6 +26,7 @@ export const routeModules: RouteModule[] = [
   driverRoutes,
   chatRoutes,
   mqttConnectsRoutes,
+  driverOrderRoutes,
   mapServicesRoutes,
   accountRoutes,
   driverPlaybackRoutes,

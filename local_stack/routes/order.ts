@@ -5,6 +5,7 @@
 import { fail, ok } from '../envelope';
 import type { RouteModule, StackContext, StackRequest } from '../types';
 import { authorizedUser } from './auth_tokens';
+import { withDriverSideSeeds } from './driver_order_seeds';
 import { SEED_PAID, seedDrivers, seedOrders } from './order_seeds';
 
 /** An order as the backend keeps it: the 20 keys of the passenger's order record, in order. */
@@ -89,6 +90,13 @@ function localTime(date: Date): string {
 }
 
 export function orderData(ctx: StackContext): OrderData {
+  const data = passengerSideData(ctx);
+  // The driver side's passenger orders join the slice once, when it is made.
+  ctx.data.slice('orders_driver_side', () => withDriverSideSeeds(data));
+  return data;
+}
+
+function passengerSideData(ctx: StackContext): OrderData {
   return ctx.data.slice<OrderData>('orders', () => {
     const orders = seedOrders();
     return {

@@ -8,6 +8,8 @@ import { ACCOUNT_ID } from '../features/setting/models/account';
 import { USER_TOKEN_ID } from '../features/auth/models/token';
 import { BizLogger } from '../logger/biz_logger';
 import { EventBus } from './event_bus';
+import { PositionAnswerScope } from '../features/notification/utils/position_answer_scope';
+import { DriverRecordsHolder } from '../features/hitchhiking/states/driver_records';
 
 async function deleteSessionRecords(): Promise<void> {
   const store = db();
@@ -36,6 +38,8 @@ export class LogOutUtil {
       mqttFailed(error);
     }
     EventBus.getInstance().dispose();
+    PositionAnswerScope.clear();
+    DriverRecordsHolder.clear();
     displayDriverData.value = DriverInfo.empty();
     isDriver.value = false;
     let deletion: Promise<void>;

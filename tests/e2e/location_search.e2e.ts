@@ -45,8 +45,6 @@ async function turnWheel(page: Page, wheel: string, steps: number): Promise<void
   for (let i = 0; i < Math.abs(steps); i++) await box.press(steps > 0 ? 'ArrowDown' : 'ArrowUp');
 }
 
-const argument = (page: Page, name: string) => page.locator(`[data-argument="${name}"]`).innerText();
-
 describe('the location search page in Chromium', () => {
   const browser = useBrowser();
 
@@ -174,10 +172,11 @@ describe('the location search page in Chromium', () => {
     await page.screenshot({ path: '/tmp/location_search_zh_HK_driver.png' });
     await expectNoA11yViolations(page, 'the search page for a hitchhiking driver');
     await page.getByRole('button', { name: '發佈順風車', exact: true }).click();
-    await page.getByRole('main', { name: 'DriverOrderPage' }).waitFor();
-    expect(Number(await argument(page, 'endLat'))).toBeCloseTo(22.3193, 4);
-    expect(await argument(page, 'useCarTime')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    expect(await argument(page, 'endAddress')).toBe('香港旺角站');
+    await page.getByRole('main', { name: '順風車訂單' }).waitFor();
+    const opened = await page.evaluate(() => window.__e2e!.topPageProps());
+    expect(Number(opened.endLat)).toBeCloseTo(22.3193, 4);
+    expect(opened.useCarTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(opened.endAddress).toBe('香港旺角站');
     await context.close();
   });
 

@@ -1,13 +1,15 @@
-// A submit action that runs once at a time: taps while it runs do nothing, so nothing is
-// sent twice. `isShown` tells the action whether its screen is still up.
+// Actions that run once at a time: taps while one runs do nothing, so nothing is sent twice.
+// `isShown` tells an action whether its screen is still up.
 import { useEffect, useRef, useState } from 'react';
+import { logUncaught } from '../../../guarded_zone';
 
-export interface SingleSubmission {
+export interface SingleFlight {
   readonly busy: boolean;
-  submit(): void;
+  /** Starts the task unless one is running; a failure is logged as an uncaught error is. */
+  run(task: (isShown: () => boolean) => Promise<void>): void;
 }
 
-export function useSingleSubmission(action: (isShown: () => boolean) => Promise<void>): SingleSubmission {
+export function useSingleFlight(): SingleFlight {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
@@ -18,14 +20,26 @@ export function useSingleSubmission(action: (isShown: () => boolean) => Promise<
     };
   }, []);
   const isShown = () => mounted.current;
-  const submit = () => {
+  const run = (task: (isShown: () => boolean) => Promise<void>) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    void action(isShown).finally(() => {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    });
+    void task(isShown)
+      .catch(logUncaught)
+      .finally(() => {
+        running.current = false;
+        if (mounted.current) setBusy(false);
+      });
   };
-  return { busy, submit };
+  return { busy, run };
+}
+
+export interface SingleSubmission {
+  readonly busy: boolean;
+  submit(): void;
+}
+
+export function useSingleSubmission(action: (isShown: () => boolean) => Promise<void>): SingleSubmission {
+  const flight = useSingleFlight();
+  return { busy: flight.busy, submit: () => flight.run(action) };
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PositionAnswerScope } from './position_answer_scope';
 import { Preferences } from '@capacitor/preferences';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import {
@@ -242,6 +243,27 @@ describe('when a notification cannot be shown', () => {
 });
 
 describe("position questions and answers on the order's location topic", () => {
+  // This device drives the order whose passenger follows it on LOCATION.
+  beforeEach(() => PositionAnswerScope.follow('D1', LOCATION));
+  afterEach(() => PositionAnswerScope.clear());
+
+  it('answers no question while no driver order of this device is followed there', async () => {
+    await joinOrderTopics();
+    PositionAnswerScope.end('D1');
+    await send(
+      LOCATION,
+      message({ sender: OTHER, title: 'location', msgType: 8, body: ['location_query', LOCATION] }),
+    );
+    PositionAnswerScope.follow('D1', 'qrb/order/O9/location');
+    await send(
+      LOCATION,
+      message({ sender: OTHER, title: 'location', msgType: 8, body: ['location_query', LOCATION] }),
+    );
+    await send(LOCATION, 'marker');
+    await vi.waitFor(() => expect(other.received.some((m) => m.text === 'marker')).toBe(true));
+    expect(other.received.filter((m) => m.text.includes('location_response'))).toEqual([]);
+  });
+
   it('answers a question there and nowhere else', async () => {
     await joinOrderTopics();
     SearchLocation.instance.lat = 22.3;

@@ -20,6 +20,7 @@ import { NotificationRepo } from '../repositories/notification_repo';
 import { NOTIFICATION_CHANNEL_ID } from '../init_notifications';
 import { ORDER_ID_PREFERENCE, noticeType } from '../states/notice_type';
 import { createNotification, type Localizations, type NotificationLanguage } from './local_notification';
+import { PositionAnswerScope } from './position_answer_scope';
 import { TopicScope, isConcreteTopic } from './topic_scope';
 
 export const NOTIFICATION_ID = 1;
@@ -273,6 +274,7 @@ export class MqttPayloadHandler {
       if (from === 'tab') return;
       // Answered only where it was asked: a question cannot send this device's position elsewhere.
       if (entry(body, 2, 'reply topic') !== topic) drop('question names another reply topic');
+      if (!PositionAnswerScope.answersOn(topic)) drop('no driver order followed on this topic');
       const userId = account?.userId ?? drop('no stored account to answer as');
       // The freshest fix the device has, not a start place the user only typed in.
       const here = OwnPosition.current();

@@ -18,7 +18,7 @@ export async function initOrders(userId: string): Promise<FiledTabs<RoutineOrder
 }
 
 /** The stored user id; "" while none is stored, it is still being read, or it cannot be read. */
-const storedUserId = unwrap(
+export const storedUserId = unwrap(
   atom(async (get) => {
     const account = await get(accountRepoProvider).catch(() => null);
     return account?.userId ?? '';
@@ -27,7 +27,7 @@ const storedUserId = unwrap(
 );
 
 /** Whether the signed-in user's display record is in its error state. */
-const accountFailed = unwrap(
+export const accountFailed = unwrap(
   atom(async (get) =>
     get(accountStateProvider).then(
       () => false,

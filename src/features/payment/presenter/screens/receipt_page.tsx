@@ -1,14 +1,11 @@
 // The receipt of a finished trip: the amount paid, whether the invoice is paid, and the trip.
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Http } from '../../../../config/http';
+import { useInvoice } from '../../states/use_invoice';
 import type { JsonObject } from '../../../../generated/json/base/json_convert_content';
-import { logUncaught } from '../../../../guarded_zone';
 import { formatDouble } from '../../../../utils/format_double';
 import { assetUrl } from '../../../auth/utils/asset_url';
 import type { RoutineOrderEntity } from '../../../order/models/routine_order_entity';
 import { OrderAppBar } from '../../../order/presenter/widgets/order_app_bar';
-import { getInvoice } from '../../../order/repositories/order_repo';
 import { appBarButton } from '../../../shared/presenter/widgets/app_bar_button';
 import { ProgressIndicator } from '../../../shared/presenter/widgets/progress_indicator';
 import { useScreenSize } from '../../../shared/utils/screen_size';
@@ -28,18 +25,8 @@ export function ReceiptPage({ entity }: { entity: RoutineOrderEntity }) {
   const { t } = useTranslation();
   const s = useScreenSize();
   const orderId = entity.orderId ?? '';
-  const [invoice, setInvoice] = useState<JsonObject>({});
 
-  useEffect(() => {
-    let open = true;
-    // A failed read keeps the progress indicator; the error goes to the uncaught-error log.
-    getInvoice(Http.own, 'passenger', orderId).then((reply) => {
-      if (open) setInvoice(reply);
-    }, logUncaught);
-    return () => {
-      open = false;
-    };
-  }, [orderId]);
+  const invoice = useInvoice('passenger', orderId);
 
   const loaded = Object.keys(invoice).length > 0;
   const useCarTime = entity.useCarTime ?? '';

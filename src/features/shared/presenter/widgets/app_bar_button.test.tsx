@@ -70,7 +70,7 @@ describe('appBarButton', () => {
     act(() => appNavigator.pop());
     appMode.userMode = UserMode.driver;
     fireEvent.click(screen.getByRole('button', { name: 'Trip records' }));
-    expect(screen.getByRole('main', { name: 'DriverListPage' })).toBeTruthy();
+    expect(top()?.name).toBe('/hitchhiking/driver_record');
     act(() => appNavigator.pop());
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
     expect(screen.getByRole('main', { name: 'Settings' })).toBeTruthy();

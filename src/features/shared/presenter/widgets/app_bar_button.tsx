@@ -10,6 +10,7 @@ import { confirmDialog } from '../../../../utils/dialogs';
 import { getInvoice } from '../../../order/repositories/order_repo';
 import { appMode, UserMode } from '../../../routine/states/app_mode';
 import { DriverListPage } from '../../../hitchhiking/presenter/screens/driver_list_page';
+import { DRIVER_RECORD_PATH } from '../../../hitchhiking/connections/hitchhiking_route';
 import { RoutineRecordPage } from '../../../routine/presenter/screens/routine_record_page';
 import { IndexPage } from '../../../setting/presenter/screens/index_page';
 import { RoutineOrderEntity } from '../../../order/models/routine_order_entity';
@@ -42,7 +43,10 @@ export async function chatAction(): Promise<void> {
 }
 
 function recordsAction(): void {
-  void appNavigator.push(appMode.userMode === UserMode.driver ? <DriverListPage /> : <RoutineRecordPage />);
+  if (appMode.userMode === UserMode.driver)
+    // Named by its route, so the trip-stage screens can pop back to it.
+    void appNavigator.push(<DriverListPage />, { name: DRIVER_RECORD_PATH });
+  else void appNavigator.push(<RoutineRecordPage />);
 }
 
 export function settingsAction(): void {

@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DRIVER_ID, DRIVER_WITHOUT_VEHICLE_ID } from '../../../../local_stack/routes/driver';
+import { initI18nForTests, translationFile } from '../../../i18n_test_utils';
+import { BizLogger } from '../../../logger/biz_logger';
+import { appNavigator } from '../../../router/navigator';
+import { NavigatorHost } from '../../../router/navigator_host';
+import { signInAs, until, useSignInKit } from '../../auth/states/sign_in_test_kit';
+import { DriverRecordsHolder } from '../states/driver_records';
+import { DriverListPage } from './screens/driver_list_page';
+
+const tr = translationFile('en');
+
+async function open() {
+  appNavigator.resetForTests();
+  appNavigator.configure([], (d) => <p>Error: {d}</p>);
+  render(
+    <Provider>
+      <NavigatorHost />
+    </Provider>,
+  );
+  await act(async () => void appNavigator.push(<DriverListPage />));
+}
+
+const pageText = () => screen.getByRole('navigation', { name: tr.pages }).textContent;
+
+describe("the driver's records page", () => {
+  const kit = useSignInKit();
+  beforeAll(async () => {
+    await initI18nForTests('en-GB');
+    BizLogger.setSinkForTests(() => {});
+  });
+  beforeEach(() => DriverRecordsHolder.clear());
+
+  it('pages three cards at a time: forward wraps, back stops on the first page', async () => {
+    await signInAs(kit, DRIVER_ID);
+    await open();
+    await until(() => screen.queryAllByRole('listitem').length === 3);
+    expect(pageText()).toBe('1/4');
+    const forward = screen.getByRole('button', { name: tr.nextPage });
+    for (const expected of ['2/4', '3/4', '4/4', '1/4']) {
+      fireEvent.click(forward);
+      expect(pageText()).toBe(expected);
+    }
+    fireEvent.click(screen.getByRole('button', { name: tr.previousPage }));
+    expect(pageText()).toBe('1/4');
+  });
+
+  it('files the finished alias under finished, and names an empty tab', async () => {
+    await signInAs(kit, DRIVER_ID);
+    await open();
+    await until(() => screen.queryAllByRole('listitem').length === 3);
+    fireEvent.click(screen.getByRole('button', { name: tr.filter }));
+    const sheet = screen.getByRole('dialog');
+    await act(async () => fireEvent.click(within(sheet).getByRole('option', { name: `${tr.FINISHED}(2)` })));
+    expect(screen.getAllByRole('listitem').map((li) => li.getAttribute('aria-label'))).toEqual([
+      'D3008',
+      'D3009',
+    ]);
+    expect(pageText()).toBe('1/1');
+    await act(async () =>
+      fireEvent.click(within(sheet).getByRole('option', { name: `${tr.WAITING_CONFIRM}(0)` })),
+    );
+    expect(screen.getByText(`${tr.noRecord2}${tr.WAITING_CONFIRM}(0)${tr.noRecord3}`)).toBeTruthy();
+  });
+
+  it('a driver without orders sees that there are none', async () => {
+    await signInAs(kit, DRIVER_WITHOUT_VEHICLE_ID);
+    await open();
+    // The stored account comes from the backend first; its user id then loads the list.
+    await until(() => kit.stack.requests('/api/driver-order/get-order-list').length === 1);
+    expect(kit.stack.requests('/api/driver-order/get-order-list')[0]?.query.userId).toBe(
+      DRIVER_WITHOUT_VEHICLE_ID,
+    );
+    expect(screen.getByText(tr.noRecord!)).toBeTruthy();
+  });
+});

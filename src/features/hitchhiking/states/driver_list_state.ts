@@ -1,0 +1,67 @@
+// What the driver's records page shows: the driver's orders filed into the record tabs, the
+// chosen tab and page; loads follow the stored account's user id.
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { logUncaught } from '../../../guarded_zone';
+import type { DriverOrderEntity } from '../../driver/models/driver_order_entity';
+import { DriverOrderRepo } from '../../driver/repositories/driver_order_repo';
+import { parseLocalUseCarTime } from '../../order/utils/use_car_time';
+import { fileRecords } from '../../routine/utils/record_tabs';
+import { accountFailed, storedUserId } from '../../routine/states/routine_record_state';
+import { accountStateOf } from '../../setting/states/account_state';
+import { DriverRecordsHolder } from './driver_records';
+import { followLoadedOrders } from './followed_order';
+
+export const DRIVER_RECORD_PAGE_SIZE = 3;
+
+/** A record the tabs cannot file: its time is no local date and time, or it lacks status or type. */
+function checkFileable(order: DriverOrderEntity): void {
+  if (
+    parseLocalUseCarTime(order.useCarTime) === undefined ||
+    order.status === undefined ||
+    order.type === undefined
+  )
+    throw new TypeError(`driver order ${order.dOrderId ?? ''} cannot be filed`);
+}
+
+/**
+ * Loads, sorts and files the driver's orders. Everything is built aside and kept only at the
+ * end, so a failed load (a refused reply, a record that cannot be filed) changes nothing.
+ */
+export async function initDriverOrders(userId: string): Promise<void> {
+  const load = DriverRecordsHolder.begin();
+  const driverOrders = await DriverOrderRepo.getDriverOrderList(userId);
+  driverOrders.forEach(checkFileable);
+  const tabs = fileRecords(driverOrders);
+  if (DriverRecordsHolder.commit(load, { driverOrders, tabs }))
+    followLoadedOrders(driverOrders).catch(logUncaught);
+}
+
+export function useDriverRecords() {
+  const store = useStore();
+  const userId = useAtomValue(storedUserId);
+  const failed = useAtomValue(accountFailed);
+  const records = useSyncExternalStore(DriverRecordsHolder.subscribe, DriverRecordsHolder.get);
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [currentPage, setCurrentPage] = useState(0);
+
+  // A missing account is fetched again; once it is stored, its user id loads the list.
+  useEffect(() => {
+    if (failed) accountStateOf(store).fetchInfo().catch(logUncaught);
+  }, [failed, store]);
+
+  const refresh = useCallback(() => {
+    initDriverOrders(userId).catch(logUncaught);
+  }, [userId]);
+
+  useEffect(() => {
+    if (userId !== '') refresh();
+  }, [userId, refresh]);
+
+  const selectTab = useCallback((tab: number) => {
+    setSelectedTab(tab);
+    setCurrentPage(0);
+  }, []);
+
+  return { records, selectedTab, selectTab, currentPage, setCurrentPage, refresh };
+}
