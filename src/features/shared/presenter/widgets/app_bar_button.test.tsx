@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { initI18nForTests } from '../../../../i18n_test_utils';
 import { appNavigator } from '../../../../router/navigator';
 import { NavigatorHost } from '../../../../router/navigator_host';
@@ -66,14 +66,14 @@ describe('appBarButton', () => {
   it('records follow the user mode at the moment of the tap; settings opens the settings home', async () => {
     render(<NavigatorHost />);
     fireEvent.click(screen.getByRole('button', { name: 'Trip records' }));
-    expect(screen.getByRole('main', { name: 'Trip records' })).toBeTruthy();
+    expect(await screen.findByRole('main', { name: 'Trip records' })).toBeTruthy();
     act(() => appNavigator.pop());
     appMode.userMode = UserMode.driver;
     fireEvent.click(screen.getByRole('button', { name: 'Trip records' }));
-    expect(top()?.name).toBe('/hitchhiking/driver_record');
+    await waitFor(() => expect(top()?.name).toBe('/hitchhiking/driver_record'));
     act(() => appNavigator.pop());
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
-    expect(screen.getByRole('main', { name: 'Settings' })).toBeTruthy();
+    expect(await screen.findByRole('main', { name: 'Settings' })).toBeTruthy();
     expect(top()?.kind).toBe('page');
   });
 });

@@ -9,10 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { confirmDialog } from '../../../../utils/dialogs';
 import { getInvoice } from '../../../order/repositories/order_repo';
 import { appMode, UserMode } from '../../../routine/states/app_mode';
-import { DriverListPage } from '../../../hitchhiking/presenter/screens/driver_list_page';
 import { DRIVER_RECORD_PATH } from '../../../hitchhiking/connections/hitchhiking_route';
-import { RoutineRecordPage } from '../../../routine/presenter/screens/routine_record_page';
-import { IndexPage } from '../../../setting/presenter/screens/index_page';
 import { RoutineOrderEntity } from '../../../order/models/routine_order_entity';
 import styles from './app_bar_button.module.css';
 
@@ -42,14 +39,20 @@ export async function chatAction(): Promise<void> {
   void appNavigator.push(<ChatroomPage />, { name: 'ChatroomPage' });
 }
 
-function recordsAction(): void {
-  if (appMode.userMode === UserMode.driver)
+// The pages these actions open load with their first opening, not with the page that shows the bar.
+async function recordsAction(): Promise<void> {
+  if (appMode.userMode === UserMode.driver) {
+    const { DriverListPage } = await import('../../../hitchhiking/presenter/screens/driver_list_page');
     // Named by its route, so the trip-stage screens can pop back to it.
     void appNavigator.push(<DriverListPage />, { name: DRIVER_RECORD_PATH });
-  else void appNavigator.push(<RoutineRecordPage />);
+  } else {
+    const { RoutineRecordPage } = await import('../../../routine/presenter/screens/routine_record_page');
+    void appNavigator.push(<RoutineRecordPage />);
+  }
 }
 
-export function settingsAction(): void {
+export async function settingsAction(): Promise<void> {
+  const { IndexPage } = await import('../../../setting/presenter/screens/index_page');
   void appNavigator.push(<IndexPage />);
 }
 
