@@ -1,7 +1,7 @@
 // A driver order: the driver's side of a trip, with an id of its own ("D...") that points to
 // the passenger order it serves. The backend owns it; the client lists it and moves it on.
 import { registerJsonReader, type JsonObject } from '../../../generated/json/base/json_convert_content';
-import { readFields, writeFields, type FieldSpec } from '../../order/models/record_fields';
+import { readFields, writeFields, type RecordField } from '../../order/models/record_fields';
 
 export const DriverOrderStatus = {
   WAITING_CONFIRM: 'WAITING_CONFIRM',
@@ -60,7 +60,7 @@ export class DriverOrderEntity {
   }
 }
 
-const DRIVER_ORDER_FIELDS: readonly FieldSpec<DriverOrderEntity>[] = [
+const DRIVER_ORDER_FIELDS: readonly RecordField<DriverOrderEntity>[] = [
   ['createAt', 'createAt', 'String'],
   ['modify', 'modify', 'String'],
   ['useCarTime', 'useCarTime', 'String'],

@@ -6,7 +6,7 @@ import { isJsonObject } from '../../../api/model/api_response';
 import { Http } from '../../../config/http';
 import type { JsonObject } from '../../../generated/json/base/json_convert_content';
 import { errorDialog } from '../../../utils/dialogs';
-import { writeFields, type FieldSpec } from '../../order/models/record_fields';
+import { writeFields, type RecordField } from '../../order/models/record_fields';
 import type { OrderView } from '../../order/models/order_res_entity';
 import type { RoutineOrderEntity } from '../../order/models/routine_order_entity';
 import { OrderRequestFailed } from '../../order/repositories/order_repo';
@@ -30,7 +30,7 @@ const PORT_CODE_OF_NAME: Readonly<Record<string, string>> = {
 type TripRecord = OrderView | RoutineOrderEntity;
 
 /** The trip fields both create requests send, in this order; the order id goes in the query only. */
-const CREATE_BODY_FIELDS: readonly FieldSpec<TripRecord>[] = [
+const CREATE_BODY_FIELDS: readonly RecordField<TripRecord>[] = [
   ['startCity', 'startCity', 'String'],
   ['startAddress', 'startAddress', 'String'],
   ['startLat', 'startLat', 'double'],

@@ -7,7 +7,7 @@ import { confirmDialog, errorDialog } from '../../../utils/dialogs';
 import { displayDriverData, isDriver } from '../../routine/states/routine_globals';
 import { DriverRepo } from '../repositories/driver_repo';
 import { APPLICATION_CHECKS, type ApplicationKey } from '../utils/field_checks';
-import type { FieldSpec } from '../utils/checked_form';
+import type { FormField } from '../utils/checked_form';
 
 export const APPLICATION_SUCCESS_KEY = 'Your application has been submitted successfully';
 export const APPLICATION_FAILURE_KEY = '提供的資料有誤';
@@ -24,12 +24,12 @@ export function startDate(): Date {
   return new Date(1970, 0, 1);
 }
 
-function spec(key: ApplicationKey): FieldSpec {
+function fieldOf(key: ApplicationKey): FormField {
   const initial = key === 'date' ? startDate() : '';
   return { key, initial, checks: APPLICATION_CHECKS[key] };
 }
 
-export const JOIN_DRIVER_FIELDS: readonly FieldSpec[] = (
+export const JOIN_DRIVER_FIELDS: readonly FormField[] = (
   [
     'Last Name',
     'First Name',
@@ -50,11 +50,11 @@ export const JOIN_DRIVER_FIELDS: readonly FieldSpec[] = (
     'portB',
     'portC',
   ] as const
-).map(spec);
+).map(fieldOf);
 
-export const SUPPLEMENTARY_FIELDS: readonly FieldSpec[] = (
+export const SUPPLEMENTARY_FIELDS: readonly FormField[] = (
   ['phone', 'License No. China', 'Mainland Travel Permit(回鄉證)', 'portA', 'portB', 'portC'] as const
-).map(spec);
+).map(fieldOf);
 
 /** The codes of the crossings whose value is the "can travel" text, each once, in order. */
 export function transitCodes(values: Record<string, unknown>, canTravel: string): string[] {

@@ -4,7 +4,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { firstFailure, type FieldCheck } from './field_checks';
 
-export interface FieldSpec<V = unknown> {
+export interface FormField<V = unknown> {
   readonly key: string;
   readonly initial: V;
   readonly checks: readonly FieldCheck[];
@@ -41,7 +41,7 @@ export interface CheckedForm {
   focusRef(key: string): (element: HTMLElement | null) => void;
 }
 
-function initialData(fields: readonly FieldSpec[], options: FormOptions): FormData {
+function initialData(fields: readonly FormField[], options: FormOptions): FormData {
   const data: FormData = { values: {}, errors: {}, flags: {} };
   for (const f of fields) {
     data.values[f.key] = f.initial;
@@ -53,7 +53,7 @@ function initialData(fields: readonly FieldSpec[], options: FormOptions): FormDa
   return data;
 }
 
-export function useCheckedForm(fields: readonly FieldSpec[], options: FormOptions): CheckedForm {
+export function useCheckedForm(fields: readonly FormField[], options: FormOptions): CheckedForm {
   const [data, setData] = useState(() => initialData(fields, options));
   const elements = useRef(new Map<string, HTMLElement>());
   const refs = useRef(new Map<string, (element: HTMLElement | null) => void>());
@@ -61,12 +61,12 @@ export function useCheckedForm(fields: readonly FieldSpec[], options: FormOption
 
   const setValue = useCallback(
     (key: string, value: unknown) => {
-      const spec = byKey.get(key);
-      if (!spec) throw new Error(`No form field "${key}"`);
+      const field = byKey.get(key);
+      if (!field) throw new Error(`No form field "${key}"`);
       setData((d) => {
         const values = { ...d.values, [key]: value };
         if (!options.checkOnChange && d.errors[key] === undefined) return { ...d, values };
-        const error = firstFailure(spec.checks, value);
+        const error = firstFailure(field.checks, value);
         return {
           values,
           errors: { ...d.errors, [key]: error },

@@ -1,6 +1,6 @@
 // The route cost of a price quote.
 import { registerJsonReader, type JsonObject } from '../../../generated/json/base/json_convert_content';
-import { readFields, writeFields, type FieldSpec } from './record_fields';
+import { readFields, writeFields, type RecordField } from './record_fields';
 
 export class OrderPriceEntity {
   /** Fare in Hong Kong dollars. */
@@ -19,7 +19,7 @@ export class OrderPriceEntity {
   }
 }
 
-const ORDER_PRICE_FIELDS: readonly FieldSpec<OrderPriceEntity>[] = [
+const ORDER_PRICE_FIELDS: readonly RecordField<OrderPriceEntity>[] = [
   ['hKD', 'HKD', 'double'],
   ['rate', 'rate', 'double'],
   ['cNY', 'CNY', 'double'],

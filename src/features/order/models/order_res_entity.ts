@@ -1,6 +1,6 @@
 // An order as listed to drivers, and the view of one with its port's display name.
 import { registerJsonReader, type JsonObject } from '../../../generated/json/base/json_convert_content';
-import { readFields, writeFields, type FieldSpec } from './record_fields';
+import { readFields, writeFields, type RecordField } from './record_fields';
 import type { TransitPort } from './transit_port_enum';
 
 export class OrderResEntity {
@@ -31,7 +31,7 @@ export class OrderResEntity {
   }
 }
 
-const ORDER_RES_FIELDS: readonly FieldSpec<OrderResEntity>[] = [
+const ORDER_RES_FIELDS: readonly RecordField<OrderResEntity>[] = [
   ['orderId', 'orderId', 'String'],
   ['type', 'type', 'String'],
   ['status', 'status', 'String'],

@@ -5,13 +5,17 @@ import { jsonConvert, type JsonObject } from '../../../generated/json/base/json_
 export type FieldKind = 'String' | 'int' | 'double';
 
 /** One field: its name on the record, its JSON key and its type. */
-export type FieldSpec<T> = readonly [field: keyof T & string, key: string, kind: FieldKind];
+export type RecordField<T> = readonly [field: keyof T & string, key: string, kind: FieldKind];
 
 /**
  * Sets each field whose key converts to the field's type; an absent key, a null or a value
  * that does not convert leaves the field unset. Nothing is defaulted.
  */
-export function readFields<T extends object>(target: T, json: JsonObject, table: readonly FieldSpec<T>[]): T {
+export function readFields<T extends object>(
+  target: T,
+  json: JsonObject,
+  table: readonly RecordField<T>[],
+): T {
   for (const [field, key, kind] of table) {
     const value = jsonConvert.convert(kind, json[key]);
     if (value !== undefined) (target as Record<string, unknown>)[field] = value;
@@ -20,7 +24,7 @@ export function readFields<T extends object>(target: T, json: JsonObject, table:
 }
 
 /** Every key of the table, in table order; a field left unset fails the write. */
-export function writeFields<T extends object>(source: T, table: readonly FieldSpec<T>[]): JsonObject {
+export function writeFields<T extends object>(source: T, table: readonly RecordField<T>[]): JsonObject {
   const out: JsonObject = {};
   for (const [field, key] of table) {
     const value = (source as Record<string, unknown>)[field];

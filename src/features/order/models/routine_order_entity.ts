@@ -1,7 +1,7 @@
 // A passenger's order as the backend's order calls return it. The backend owns the order;
 // the client reads it, shows it and sends a few of its fields back.
 import { registerJsonReader, type JsonObject } from '../../../generated/json/base/json_convert_content';
-import { readFields, writeFields, type FieldSpec } from './record_fields';
+import { readFields, writeFields, type RecordField } from './record_fields';
 
 export class RoutineOrderEntity {
   /** Creation time, as the backend writes it. */
@@ -44,7 +44,7 @@ export class RoutineOrderEntity {
   }
 }
 
-const ROUTINE_ORDER_FIELDS: readonly FieldSpec<RoutineOrderEntity>[] = [
+const ROUTINE_ORDER_FIELDS: readonly RecordField<RoutineOrderEntity>[] = [
   ['createAt', 'createAt', 'String'],
   ['modify', 'modify', 'String'],
   ['useCarTime', 'useCarTime', 'String'],

@@ -4,7 +4,7 @@ import {
   registerJsonReader,
   type JsonObject,
 } from '../../../generated/json/base/json_convert_content';
-import { readFields, writeFields, type FieldSpec } from '../../order/models/record_fields';
+import { readFields, writeFields, type RecordField } from '../../order/models/record_fields';
 
 export class InvoiceResPrice {
   /** Amount in Hong Kong dollars. */
@@ -21,7 +21,7 @@ export class InvoiceResPrice {
   }
 }
 
-const PRICE_FIELDS: readonly FieldSpec<InvoiceResPrice>[] = [
+const PRICE_FIELDS: readonly RecordField<InvoiceResPrice>[] = [
   ['hKD', 'HKD', 'double'],
   ['cNY', 'CNY', 'double'],
 ];
@@ -48,7 +48,7 @@ export class InvoiceResEntity {
   }
 }
 
-const TEXT_FIELDS: readonly FieldSpec<InvoiceResEntity>[] = [
+const TEXT_FIELDS: readonly RecordField<InvoiceResEntity>[] = [
   ['invoiceId', 'invoiceId', 'String'],
   ['orderId', 'orderId', 'String'],
   ['status', 'status', 'String'],

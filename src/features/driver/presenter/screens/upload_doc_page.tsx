@@ -6,7 +6,7 @@ import { errorDialog, loadingDialog, submitInformation } from '../../../../utils
 import { convertImage } from '../../../shared/utils/convert_image';
 import { DRIVER_REG_PARTS, DriverRegData } from '../../models/driver_reg_data';
 import { upload } from '../../repositories/driver_repo';
-import { useCheckedForm, type FieldSpec } from '../../utils/checked_form';
+import { useCheckedForm, type FormField } from '../../utils/checked_form';
 import { required } from '../../utils/field_checks';
 import { useSingleSubmission } from '../../utils/use_single_submission';
 import { ImagePickerField } from '../widgets/image_picker_field';
@@ -33,7 +33,7 @@ const DOCUMENT_FIELDS = [
   ['overall.image', '人車合照\n(Car and Driver Overall Image)'],
 ] as const;
 
-const FIELDS: readonly FieldSpec[] = DOCUMENT_FIELDS.map(([key]) => ({
+const FIELDS: readonly FormField[] = DOCUMENT_FIELDS.map(([key]) => ({
   key,
   initial: [],
   checks: [required],

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { BizLogger } from '../../../../logger/biz_logger';
 import { appNavigator } from '../../../../router/navigator';
 import { submitApplication } from '../../states/driver_application';
-import { useCheckedForm, type FieldSpec, type FormOptions } from '../../utils/checked_form';
+import { useCheckedForm, type FormField, type FormOptions } from '../../utils/checked_form';
 import { useSingleSubmission } from '../../utils/use_single_submission';
 import { UploadDocPage } from '../screens/upload_doc_page';
 import { ChoiceField, DateField, TextField, type Mark } from './form_fields';
@@ -53,7 +53,7 @@ function markOf(control: Control): Mark {
 
 export interface ApplicationFormProps {
   titleKey: string;
-  fields: readonly FieldSpec[];
+  fields: readonly FormField[];
   options: FormOptions;
 }
 
