@@ -1,11 +1,10 @@
 // The driver's way to the passenger: the route from the driver's position to the order's
 // start, and the device as a car.
-import { useEffect, useRef, useState } from 'react';
-import { AMapUIController } from '../amap/amap_ui_controller';
+import { useState } from 'react';
 import { AmapSearchUtil } from '../amap/amap_search_util';
 import { QvtAmapWidget } from '../amap/qvt_amap_widget';
 import { MapPageFrame, MapPageLoading } from '../map/map_page_frame';
-import { ICONS, pageCamera, pin, usePageLocation, useRedraw } from '../map/map_page_support';
+import { ICONS, pageCamera, pin, usePageLocation, usePageMap, useRedraw } from '../map/map_page_support';
 import type { MapController } from '../plugins/qvt_gaode_amap/map_controller';
 import { LatLng } from '../plugins/qvt_gaode_amap/types/lat_lng';
 
@@ -22,20 +21,10 @@ export function DriverMapPage(props: DriverMapPageProps) {
 }
 
 function DriverMap({ startLat, startLng, endLat, endLng }: DriverMapPageProps) {
-  const [ui] = useState(() => new AMapUIController());
-  const controller = useRef<MapController | null>(null);
+  const { ui, controller } = usePageMap();
   const location = usePageLocation();
   const redraw = useRedraw();
   const [initialCamera] = useState(() => pageCamera(startLat, startLng));
-
-  // The controller is released with the page, so no channel entry outlives it.
-  useEffect(
-    () => () => {
-      controller.current?.disponse();
-      ui.dispose();
-    },
-    [ui],
-  );
 
   const onMapCreated = (created: MapController) => {
     controller.current = created;

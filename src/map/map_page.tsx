@@ -1,12 +1,11 @@
 // The home page's map: a pin at the given point, or at the device while no point is given.
 import { useEffect, useRef, useState } from 'react';
-import { AMapUIController } from '../amap/amap_ui_controller';
 import { QvtAmapWidget } from '../amap/qvt_amap_widget';
 import type { MapController } from '../plugins/qvt_gaode_amap/map_controller';
 import { CameraUpdate } from '../plugins/qvt_gaode_amap/types/camera';
 import { UNKNOWN_COORDINATE } from '../location/search_location';
 import { MapPageFrame } from './map_page_frame';
-import { ICONS, pageCamera, pin, usePageLocation, useRedraw } from './map_page_support';
+import { ICONS, pageCamera, pin, usePageLocation, usePageMap, useRedraw } from './map_page_support';
 
 /** Where the map opens while no point is given. */
 export const MAP_PAGE_FALLBACK = { latitude: 22.37833, longitude: 114.20155 };
@@ -27,8 +26,7 @@ export interface MapPageProps {
 }
 
 export function MapPage({ latitude, longitude }: MapPageProps) {
-  const [ui] = useState(() => new AMapUIController());
-  const controller = useRef<MapController | null>(null);
+  const { ui, controller } = usePageMap();
   const location = usePageLocation();
   const redraw = useRedraw();
   const [initialCamera] = useState(() => getCameraPosition(latitude, longitude));
@@ -46,15 +44,7 @@ export function MapPage({ latitude, longitude }: MapPageProps) {
     void controller.current
       .moveCamera(CameraUpdate.newCameraPosition(pageCamera(latitude, longitude)))
       .catch(() => undefined);
-  }, [latitude, longitude]);
-
-  useEffect(
-    () => () => {
-      controller.current?.disponse();
-      ui.dispose();
-    },
-    [ui],
-  );
+  }, [latitude, longitude, controller]);
 
   const onMapCreated = (created: MapController) => {
     controller.current = created;

@@ -2,7 +2,9 @@
 // named per page instance. A page destroys every client it started when it closes, so a page
 // opened again (or another page using the same role name) gets its own fixes.
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { AMapUIController } from '../amap/amap_ui_controller';
 import { installMapStandIns } from '../platform/native/install';
+import type { MapController } from '../plugins/qvt_gaode_amap/map_controller';
 import { CameraPosition } from '../plugins/qvt_gaode_amap/types/camera';
 import { LatLng } from '../plugins/qvt_gaode_amap/types/lat_lng';
 import { BitmapDescriptor, Marker } from '../plugins/qvt_gaode_amap/types/overlays';
@@ -74,4 +76,21 @@ export function usePageLocation(): PageLocation {
 export function useRedraw(): () => void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return redraw;
+}
+
+/**
+ * The page's overlay registry and its map's controller, both released with the page, so no
+ * channel entry outlives it. The page sets `controller.current` when its map is created.
+ */
+export function usePageMap(): { ui: AMapUIController; controller: { current: MapController | null } } {
+  const [ui] = useState(() => new AMapUIController());
+  const controller = useRef<MapController | null>(null);
+  useEffect(
+    () => () => {
+      controller.current?.disponse();
+      ui.dispose();
+    },
+    [ui],
+  );
+  return { ui, controller };
 }

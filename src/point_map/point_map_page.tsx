@@ -1,13 +1,12 @@
 // The trip map of the order pages: the route from start to end, the device as a car and the
 // driver's car once a position answer has come.
 import { useEffect, useRef, useState } from 'react';
-import { AMapUIController } from '../amap/amap_ui_controller';
 import { AmapSearchUtil } from '../amap/amap_search_util';
 import { QvtAmapWidget } from '../amap/qvt_amap_widget';
 import { watchDriverPosition } from '../location/driver_position';
 import { SearchLocation, UNKNOWN_COORDINATE } from '../location/search_location';
 import { MapPageFrame, MapPageLoading } from '../map/map_page_frame';
-import { ICONS, pageCamera, pin, usePageLocation, useRedraw } from '../map/map_page_support';
+import { ICONS, pageCamera, pin, usePageLocation, usePageMap, useRedraw } from '../map/map_page_support';
 import type { MapController } from '../plugins/qvt_gaode_amap/map_controller';
 import { CameraUpdate } from '../plugins/qvt_gaode_amap/types/camera';
 import { LatLng } from '../plugins/qvt_gaode_amap/types/lat_lng';
@@ -31,8 +30,7 @@ export function PointMapPage(props: PointMapPageProps) {
 }
 
 function PointMap({ startLat, startLng, endLat, endLng }: PointMapPageProps) {
-  const [ui] = useState(() => new AMapUIController());
-  const controller = useRef<MapController | null>(null);
+  const { ui, controller } = usePageMap();
   const location = usePageLocation();
   const redraw = useRedraw();
   const [initialCamera] = useState(() => pageCamera(startLat, startLng));
@@ -62,14 +60,6 @@ function PointMap({ startLat, startLng, endLat, endLng }: PointMapPageProps) {
       ui,
     );
   };
-
-  useEffect(
-    () => () => {
-      controller.current?.disponse();
-      ui.dispose();
-    },
-    [ui],
-  );
 
   // Each position answer moves the driver's car at once, not only at the next own fix.
   useEffect(

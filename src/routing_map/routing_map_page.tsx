@@ -1,12 +1,11 @@
 // The map of the trip being booked: its route from the routing data and the device as a car.
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
-import { AMapUIController } from '../amap/amap_ui_controller';
+import { useState } from 'react';
 import { AmapSearchUtil } from '../amap/amap_search_util';
 import { QvtAmapWidget } from '../amap/qvt_amap_widget';
 import { routingDataProvider } from '../features/routine/states/routing_data';
 import { MapPageFrame } from '../map/map_page_frame';
-import { ICONS, pageCamera, pin, usePageLocation, useRedraw } from '../map/map_page_support';
+import { ICONS, pageCamera, pin, usePageLocation, usePageMap, useRedraw } from '../map/map_page_support';
 import type { MapController } from '../plugins/qvt_gaode_amap/map_controller';
 import { LatLng } from '../plugins/qvt_gaode_amap/types/lat_lng';
 
@@ -18,8 +17,7 @@ export interface RoutingMapPageProps {
 
 export function RoutingMapPage({ latitude, longitude }: RoutingMapPageProps) {
   const store = useStore();
-  const [ui] = useState(() => new AMapUIController());
-  const controller = useRef<MapController | null>(null);
+  const { ui, controller } = usePageMap();
   const location = usePageLocation();
   const redraw = useRedraw();
   const [initialCamera] = useState(() => pageCamera(latitude, longitude));
@@ -34,14 +32,6 @@ export function RoutingMapPage({ latitude, longitude }: RoutingMapPageProps) {
       ui,
     );
   };
-
-  useEffect(
-    () => () => {
-      controller.current?.disponse();
-      ui.dispose();
-    },
-    [ui],
-  );
 
   const onMapCreated = (created: MapController) => {
     controller.current = created;
