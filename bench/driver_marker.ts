@@ -2,20 +2,13 @@
 // time, while the following screen of that order is open in headless Chromium: how long from
 // the broker's publish until the frame that draws the driver's car at the new position. Both
 // ends read the same wall clock (time origin plus the monotonic clock).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
 import { brokerOf } from '../local_stack/broker';
-import { startDevStack } from '../local_stack/main';
 import { joinOrderTopics } from '../local_stack/routes/driver_playback';
 import { SEED_DRIVER_USER_ID } from '../local_stack/routes/order_seeds';
-import { launchChromium } from '../tests/chromium';
 import { median, percentile } from './stats';
+import { withBuiltApp } from './built_app';
 import type { Bench } from './index';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const ANSWERS = 200;
 const WARM_UP = 10;
 const ORDER = 'O1001';
@@ -67,23 +60,7 @@ const until = async (check: () => Promise<boolean>, what: string, timeoutMs = 15
 export const driverMarkerBench: Bench = {
   name: 'driver_marker',
   async run() {
-    const work = mkdtempSync(join(tmpdir(), 'bench-driver-marker-'));
-    const stack = await startDevStack();
-    const saved = { backend: process.env.VITE_BACKEND_URL, e2e: process.env.VITE_E2E };
-    process.env.VITE_BACKEND_URL = stack.url;
-    process.env.VITE_E2E = '1';
-    let browser: Browser | undefined;
-    let server: PreviewServer | undefined;
-    try {
-      await build({ root: ROOT, logLevel: 'silent', build: { outDir: work, emptyOutDir: true } });
-      server = await preview({
-        root: ROOT,
-        logLevel: 'silent',
-        build: { outDir: work },
-        preview: { port: 0 },
-      });
-      const url = server.resolvedUrls?.local[0] ?? '';
-      browser = await launchChromium();
+    return withBuiltApp('driver-marker', async ({ url, stack, browser }) => {
       const context = await browser.newContext({ locale: 'en-GB', viewport: { width: 430, height: 932 } });
       await context.grantPermissions(['notifications', 'geolocation']);
       await context.addInitScript(WATCH_DRIVER);
@@ -133,14 +110,6 @@ export const driverMarkerBench: Bench = {
       return [
         `driver position answer, broker publish to the car drawn on the following screen: median ${median(latencies).toFixed(1)} ms, p99 ${percentile(latencies, 99).toFixed(1)} ms over ${ANSWERS} answers (min ${Math.min(...latencies).toFixed(1)}, max ${Math.max(...latencies).toFixed(1)})`,
       ];
-    } finally {
-      await browser?.close();
-      await new Promise<void>((r) => (server ? server.httpServer.close(() => r()) : r()));
-      await stack.close();
-      process.env.VITE_BACKEND_URL = saved.backend;
-      if (saved.e2e === undefined) delete process.env.VITE_E2E;
-      else process.env.VITE_E2E = saved.e2e;
-      rmSync(work, { recursive: true, force: true });
-    }
+    });
   },
 };

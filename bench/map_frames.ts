@@ -2,17 +2,11 @@
 // one "markers#update" of 200 markers takes to be applied and painted, and the frame time of
 // a drag with those 200 markers on the map. Both count the script's work plus the next
 // frame's style, layout and paint, not the wait for that frame.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
-import { startDevStack } from '../local_stack/main';
-import { launchChromium } from '../tests/chromium';
+import { withBuiltApp } from './built_app';
 import type { Bench } from './index';
 import { median, percentile } from './stats';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const MARKERS = 200;
 const UPDATE_RUNS = 15;
 const DRAG_STEPS = 150;
@@ -111,36 +105,6 @@ async function measure(browser: Browser, url: string): Promise<string[]> {
 export const mapFramesBench: Bench = {
   name: 'map_frames',
   async run() {
-    const work = mkdtempSync(join(tmpdir(), 'bench-map-frames-'));
-    const stack = await startDevStack();
-    const saved = { backend: process.env.VITE_BACKEND_URL, e2e: process.env.VITE_E2E };
-    process.env.VITE_BACKEND_URL = stack.url;
-    process.env.VITE_E2E = '1';
-    let browser: Browser | undefined;
-    let server: PreviewServer | undefined;
-    try {
-      await build({ root: ROOT, logLevel: 'silent', build: { outDir: work, emptyOutDir: true } });
-      server = await preview({
-        root: work,
-        configFile: false,
-        logLevel: 'silent',
-        build: { outDir: work },
-        preview: { host: '127.0.0.1', port: 0 },
-      });
-      browser = await launchChromium();
-      return await measure(browser, server.resolvedUrls?.local[0] ?? '');
-    } finally {
-      await browser?.close();
-      if (server) await new Promise<void>((done) => server!.httpServer.close(() => done()));
-      await stack.close();
-      for (const [name, value] of [
-        ['VITE_BACKEND_URL', saved.backend],
-        ['VITE_E2E', saved.e2e],
-      ] as const) {
-        if (value === undefined) delete process.env[name];
-        else process.env[name] = value;
-      }
-      rmSync(work, { recursive: true, force: true });
-    }
+    return withBuiltApp('map-frames', ({ url, browser }) => measure(browser, url));
   },
 };
