@@ -14,21 +14,27 @@ describe('Chinese type', () => {
   it('follows the language, fetches only its faces, once, and only after the first page', async () => {
     applyChineseType('zh_CN');
     applyChineseType('zh_HK');
-    expect(stackFont()).toBe("'Noto Sans HK'");
     await settle();
     expect(fetched).toEqual([]);
+    // Not named before its rules are in: the system would be searched for it.
+    expect(stackFont()).toBe('');
 
     firstPageDrawnForType();
     await settle();
     expect(fetched.sort()).toEqual(['hk 400', 'hk 700']);
+    expect(stackFont()).toBe("'Noto Sans HK',");
 
     // English shows Chinese only in the region names, in traditional script.
     applyChineseType('en');
-    expect(stackFont()).toBe("'Noto Sans HK'");
+    expect(stackFont()).toBe("'Noto Sans HK',");
     applyChineseType('zh_CN');
-    expect(stackFont()).toBe("'Noto Sans SC'");
     applyChineseType('zh_CN');
     await settle();
+    expect(stackFont()).toBe("'Noto Sans SC',");
     expect(fetched.sort()).toEqual(['hk 400', 'hk 700', 'sc 400', 'sc 700']);
+    // Back to a face already in: at once, with no second fetch.
+    applyChineseType('zh_HK');
+    expect(stackFont()).toBe("'Noto Sans HK',");
+    expect(fetched).toHaveLength(4);
   });
 });

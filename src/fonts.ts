@@ -24,34 +24,48 @@ const SC: ChineseType = {
 // English pages show Chinese only in the region names, which are written in traditional script.
 const TYPE_OF: Record<AppLocale, ChineseType> = { en: HK, zh_HK: HK, zh_CN: SC };
 
+const loaded = new Set<ChineseType>();
 const requested = new Set<ChineseType>();
 let firstPageDrawn = false;
-let waiting: ChineseType | undefined;
+let current: ChineseType | undefined;
+
+// A family named in the stack before its face rules are in is looked up among the system's
+// fonts for every run of text, which costs the first layout several milliseconds for nothing.
+function putInStack(type: ChineseType): void {
+  if (type === current && loaded.has(type)) {
+    // With its comma: the stack reads `Roboto, var(--chinese-font,) system-ui, …`.
+    document.documentElement.style.setProperty('--chinese-font', `'${type.family}',`);
+  }
+}
 
 function load(type: ChineseType): void {
+  if (loaded.has(type)) return putInStack(type);
   if (requested.has(type)) return;
   requested.add(type);
-  type.load().catch((error: unknown) => {
-    requested.delete(type);
-    BizLogger.loggerNoStack.warning(`Chinese type not loaded: ${String(error)}`);
-  });
+  type
+    .load()
+    .then(() => {
+      loaded.add(type);
+      putInStack(type);
+    })
+    .catch((error: unknown) => {
+      BizLogger.loggerNoStack.warning(`Chinese type not loaded: ${String(error)}`);
+    })
+    .finally(() => requested.delete(type));
 }
 
 /**
- * Puts the locale's Chinese face in the app's font stack and fetches its face rules once. Before
+ * Makes the locale's Chinese face the one after Roboto, fetching its face rules once. Before
  * the first page is drawn they wait: their hundred-odd rules would hold up start-up, and the
  * glyph files could not arrive before the first frame anyway.
  */
 export function applyChineseType(locale: AppLocale): void {
-  const type = TYPE_OF[locale];
-  document.documentElement.style.setProperty('--chinese-font', `'${type.family}'`);
-  if (firstPageDrawn) load(type);
-  else waiting = type;
+  current = TYPE_OF[locale];
+  if (firstPageDrawn) load(current);
 }
 
 /** The first page is on screen: the face rules of the language in use load now. */
 export function firstPageDrawnForType(): void {
   firstPageDrawn = true;
-  if (waiting) load(waiting);
-  waiting = undefined;
+  if (current) load(current);
 }
