@@ -1,26 +1,24 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstPageChunks } from './scripts/first_page_chunks';
 
 // A build step that lets the browser fetch early what the start-up steps will ask for one
-// after another: the start locale's translations (with the document), and the web parts of the
-// plugins start-up calls and both possible first pages with their styles (as soon as start-up
-// begins, while its first steps run).
+// after another: the start locale's translations and the database service (with the document),
+// and both possible first pages with their styles (as soon as start-up begins, while its first
+// steps run).
 
-/** Modules whose chunks start-up loads before the first page is drawn. */
-const START_UP_MODULES = [
-  // The two possible first pages (signed out, signed in).
-  'src/features/auth/presenter/screens/enter_phone_no_page.tsx',
-  'src/features/routine/presenter/screens/main_page.tsx',
-  // Web parts of the plugins that start-up calls (notifications, saved locale).
-  '@capacitor/local-notifications/dist/esm/web.js',
-  '@capacitor/preferences/dist/esm/web.js',
-];
+/** The two possible first pages (signed out, signed in), by the name of their chunk. */
+const FIRST_PAGES = {
+  'sign-in-page': 'src/features/auth/presenter/screens/enter_phone_no_page.tsx',
+  'home-page': 'src/features/routine/presenter/screens/main_page.tsx',
+};
+const START_UP_MODULES = Object.values(FIRST_PAGES);
 
 interface ChunkLike {
   type: 'chunk';
   fileName: string;
   isEntry: boolean;
-  facadeModuleId: string | null;
+  moduleIds: readonly string[];
   imports: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
@@ -33,6 +31,9 @@ interface ChunkLike {
  */
 function translationPreloadScript(base: string, preferenceKey: string): string {
   return `(function () {
+  // Wakes the browser's database service while the scripts load: the first open then waits
+  // for it much less. It only lists the databases.
+  try { if (indexedDB.databases) void indexedDB.databases().catch(function () {}); } catch (e) {}
   var saved = null;
   try { saved = localStorage.getItem(${JSON.stringify(`CapacitorStorage.${preferenceKey}`)}); } catch (e) {}
   var tag = (navigator.language || '').split(/[-_]/);
@@ -78,7 +79,7 @@ export function startUpPreloads(options: { localePreferenceKey: string }): Plugi
           }
         };
         for (const id of START_UP_MODULES) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(id));
+          const chunk = chunks.find((c) => c.moduleIds.some((m) => m.replaceAll('\\', '/').endsWith(id)));
           if (!chunk) throw new Error(`start-up preloads: no chunk for ${id}`);
           visit(chunk);
         }
@@ -107,5 +108,24 @@ export default defineConfig({
   plugins: [react(), startUpPreloads({ localePreferenceKey: 'locale' })],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // Keeps what the entry loads in the entry's one file: without it, the modules it
+            // shares with the first pages' chunks are split out into a dozen small ones.
+            { name: 'start', tags: ['$initial'], priority: 2 },
+            {
+              priority: 1,
+              name: firstPageChunks(import.meta.dirname, 'src/main.tsx', FIRST_PAGES),
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
+  },
 });

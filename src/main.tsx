@@ -11,6 +11,10 @@ import { createStore, Provider } from 'jotai';
 import { I18nextProvider } from 'react-i18next';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
+// The web parts of the two plugins the first steps call ride in the entry chunk: fetched on
+// demand, each would wait for a free connection behind the first page's chunks.
+import '@capacitor/local-notifications/dist/esm/web.js';
+import '@capacitor/preferences/dist/esm/web.js';
 import { Db } from './config/db';
 import { Http } from './config/http';
 import { initNotifications } from './features/notification/init_notifications';
@@ -40,6 +44,10 @@ function AfterFirstFrame({ run }: { run: () => void }) {
 }
 
 async function main(): Promise<void> {
+  // The store is asked for now and waited for at its own step, so the browser opens it while
+  // the first steps run; a store that fails to open still fails start-up at that step.
+  const opening = Db.init();
+  opening.catch(() => undefined);
   await initNotifications();
   registerFontLicence();
   const root = appRoot();
@@ -50,7 +58,7 @@ async function main(): Promise<void> {
   const native = Capacitor.isNativePlatform();
   if (native) await SplashScreen.show({ autoHide: false });
   const container = createStore();
-  await Db.init();
+  await opening;
   Http.init(container);
   const router = await initRouter(container);
   if (native) await SplashScreen.hide();

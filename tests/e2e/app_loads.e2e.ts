@@ -36,8 +36,8 @@ describe('the built app', () => {
         (l) => new URL((l as HTMLLinkElement).href).pathname,
       ),
     );
-    expect(preloaded).toContainEqual(expect.stringMatching(/\/enter_phone_no_page-.*\.js$/));
-    expect(preloaded).toContainEqual(expect.stringMatching(/\/main_page-.*\.js$/));
+    expect(preloaded).toContainEqual(expect.stringMatching(/\/sign-in-page-.*\.js$/));
+    expect(preloaded).toContainEqual(expect.stringMatching(/\/home-page-.*\.js$/));
     await context.close();
   });
 });
