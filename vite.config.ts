@@ -25,9 +25,10 @@ interface ChunkLike {
 
 /**
  * The start locale as i18n.ts works it out (saved choice, else the device match, else zh_HK),
- * run inline in the document head, so the translation file is on its way before any script.
- * On a native build the saved choice lives outside localStorage; the device match is a guess
- * that costs one spare request when wrong.
+ * run inline in the document head: its translation file is fetched and read while the scripts
+ * load, and start-up takes the table from `window.__startTranslations` (i18n.ts). On a native
+ * build the saved choice lives outside localStorage; the device match is a guess that costs one
+ * spare request when wrong.
  */
 function translationPreloadScript(base: string, preferenceKey: string): string {
   return `(function () {
@@ -40,12 +41,13 @@ function translationPreloadScript(base: string, preferenceKey: string): string {
   var lang = (tag[0] || '').toLowerCase(), region = (tag[tag.length - 1] || '').toUpperCase();
   var device = lang === 'en' ? 'en' : lang === 'zh' && region === 'HK' ? 'zh_HK' : lang === 'zh' && region === 'CN' ? 'zh_CN' : 'zh_HK';
   var locale = saved === 'en' || saved === 'zh_HK' || saved === 'zh_CN' ? saved : device;
-  var link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'fetch';
-  link.crossOrigin = 'anonymous';
-  link.href = ${JSON.stringify(base)} + 'assets/translations/' + locale + '.json';
-  document.head.appendChild(link);
+  var table = fetch(${JSON.stringify(base)} + 'assets/translations/' + locale + '.json').then(function (res) {
+    if (!res.ok) throw new Error('translations ' + locale + ': HTTP ' + res.status);
+    return res.json();
+  });
+  // Start-up reports a failure when it fetches the file again itself.
+  table.catch(function () {});
+  window.__startTranslations = { locale: locale, table: table };
 })();`;
 }
 
@@ -115,8 +117,8 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            // Keeps what the entry loads in the entry's one file: without it, the modules it
-            // shares with the first pages' chunks are split out into a dozen small ones.
+            // Keeps what the entry loads in the entry's one file, ahead of the first pages'
+            // groups: without it, what the entry shares with them is split into small chunks.
             { name: 'start', tags: ['$initial'], priority: 2 },
             {
               priority: 1,

@@ -28,13 +28,18 @@ interface Measure {
 
 // Strings, not functions: the TypeScript runner would add helpers the page does not have.
 // The frame that first draws content in #root: the next animation frame after it gets a child
-// other than the start screen.
+// other than the start screen, timed when that frame's rendering is done. A user-blocking task
+// runs right after it; a plain timeout would also wait for work the page queued before it (an
+// effect that runs after the paint), which does not hold up the frame.
 const WATCH_ROOT = `(() => {
   window.__firstRender = new Promise((done) => {
     const seen = () => {
       const root = document.getElementById('root');
       if (!root?.querySelector(':scope > :not(#splash)')) return false;
-      requestAnimationFrame(() => setTimeout(() => done(performance.now())));
+      const after = (run) => globalThis.scheduler?.postTask
+        ? scheduler.postTask(run, { priority: 'user-blocking' })
+        : setTimeout(run);
+      requestAnimationFrame(() => after(() => done(performance.now())));
       return true;
     };
     const observer = new MutationObserver(() => { if (seen()) observer.disconnect(); });

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { resolveStartLocale, type AppLocale } from './i18n';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { I18n, resolveStartLocale, tr, type AppLocale } from './i18n';
 import { translationFile } from './i18n_test_utils';
 
 describe('start locale', () => {
@@ -19,6 +19,48 @@ describe('start locale', () => {
     ['klingon', 'en-GB', 'en'],
   ])('saved %s with device %s starts in %s', (saved, device, expected) => {
     expect(resolveStartLocale(saved, device)).toBe(expected);
+  });
+});
+
+describe('start translations', () => {
+  const fetched = vi.fn(async (url: string) => new Response(JSON.stringify({ hello: `fetched ${url}` })));
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    fetched.mockClear();
+    delete window.__startTranslations;
+    for (const locale of ['en', 'zh_CN'] as const) I18n.instance.removeResourceBundle(locale, 'translation');
+  });
+
+  it.each([
+    [
+      'the table the document fetched for the start locale',
+      'en',
+      () => Promise.resolve({ hello: 'early' }),
+      'early',
+      0,
+    ],
+    [
+      'a fetch of its own when the document fetched another locale',
+      'zh_CN',
+      () => Promise.resolve({ hello: 'early' }),
+      'fetched',
+      1,
+    ],
+    [
+      'a fetch of its own when the document fetch failed',
+      'en',
+      () => Promise.reject(new Error('offline')),
+      'fetched',
+      1,
+    ],
+  ])('start-up uses %s', async (_, earlyLocale, early, text, fetches) => {
+    const table = early();
+    table.catch(() => undefined);
+    vi.stubGlobal('fetch', fetched);
+    window.__startTranslations = { locale: earlyLocale, table };
+    await I18n.init({ deviceTag: 'en-GB' });
+    expect(tr('hello')).toContain(text);
+    expect(fetched).toHaveBeenCalledTimes(fetches);
   });
 });
 

@@ -44,7 +44,30 @@ export function resolveStartLocale(
   return (deviceTag ? matchSupportedLocale(deviceTag) : undefined) ?? settings.fallbackLocale;
 }
 
+declare global {
+  interface Window {
+    /** The start locale's table, fetched by the document head while the scripts load. */
+    __startTranslations?: { locale: string; table: Promise<TranslationTable> };
+  }
+}
+
+/** The head's early fetch, once, when it is for `locale`. */
+function takeEarlyTable(locale: AppLocale): Promise<TranslationTable> | undefined {
+  const early = globalThis.window?.__startTranslations;
+  if (early?.locale !== locale) return undefined;
+  delete window.__startTranslations;
+  return early.table;
+}
+
 const fetchLoader: TranslationLoader = async (locale) => {
+  const early = takeEarlyTable(locale);
+  if (early) {
+    try {
+      return await early;
+    } catch {
+      // Fetched again below, which reports the failure if it persists.
+    }
+  }
   const res = await fetch(`${import.meta.env.BASE_URL}${settings.translationsPath}/${locale}.json`);
   if (!res.ok) throw new Error(`translations ${locale}: HTTP ${res.status}`);
   return (await res.json()) as TranslationTable;

@@ -14,7 +14,7 @@ describe('the built app', () => {
   it('shows the start screen until the first page replaces it, with an icon and a manifest', async () => {
     const html = await (await fetch(appUrl('/'))).text();
     expect(html).toMatch(/<div id="root">\s*<div id="splash"/);
-    expect(html).toMatch(/rel="preload" as="fetch"|link\.rel = 'preload'/);
+    expect(html).toContain('window.__startTranslations');
     const context = await newAppContext(browser());
     const page = await openApp(context);
     await appReady(page);
@@ -22,14 +22,15 @@ describe('the built app', () => {
     const manifest = (await (await fetch(appUrl('/manifest.webmanifest'))).json()) as Record<string, unknown>;
     expect(manifest).toMatchObject({ name: '嵐舟出行', theme_color: '#ec863c', background_color: '#ec863c' });
     expect((await fetch(appUrl('/favicon.svg'))).ok).toBe(true);
-    // The start locale's translations: asked for once, by the document, and used by start-up.
+    // The start locale's translations: asked for once, by the document head, and used by start-up.
     const translations = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
         .filter((e) => e.name.includes('/translations/'))
         .map((e) => [new URL(e.name).pathname, (e as PerformanceResourceTiming).initiatorType]),
     );
-    expect(translations).toEqual([['/assets/translations/zh_HK.json', 'link']]);
+    expect(translations).toEqual([['/assets/translations/zh_HK.json', 'fetch']]);
+    expect(await page.evaluate(() => window.__startTranslations)).toBeUndefined();
     // Both possible first pages are asked for once start-up has begun.
     const preloaded = await page.evaluate(() =>
       [...document.querySelectorAll('link[rel="modulepreload"]')].map(
