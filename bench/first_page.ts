@@ -17,7 +17,7 @@ import type { Bench } from './index';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const FLOOR_SRC = resolve(ROOT, '../shared/bench_floor');
-const RUNS = 11;
+const RUNS = 21;
 
 interface Measure {
   jsGzipBytes: number;

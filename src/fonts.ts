@@ -33,7 +33,7 @@ let current: ChineseType | undefined;
 // fonts for every run of text, which costs the first layout several milliseconds for nothing.
 function putInStack(type: ChineseType): void {
   if (type === current && loaded.has(type)) {
-    // With its comma: the stack reads `Roboto, var(--chinese-font,) system-ui, …`.
+    // With its comma: the stack reads `Roboto, var(--chinese-font,) sans-serif`.
     document.documentElement.style.setProperty('--chinese-font', `'${type.family}',`);
   }
 }
