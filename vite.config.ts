@@ -14,6 +14,40 @@ const FIRST_PAGES = {
 };
 const START_UP_MODULES = Object.values(FIRST_PAGES);
 
+/** The libraries the entry loads, by chunk; the app's own start-up code stays in the entry. */
+const START_UP_GROUPS: [string, RegExp][] = [
+  ['start-react', /node_modules[\\/](react|react-dom|scheduler)[\\/]/],
+  ['start-dexie', /node_modules[\\/]dexie[\\/]/],
+  ['start-libs', /node_modules[\\/]/],
+];
+
+/** Chunks whose code runs, nearly all of it, before the first page is drawn. */
+const CALLED_ON_LOAD = /^(index|start-react|start-dexie|start-libs|sign-in-page|home-page|first-pages)-/;
+
+/**
+ * Marks the start-up chunks for eager compilation (Chromium's compile hint, a first-line
+ * comment): their functions are compiled while the file streams in, off the main thread,
+ * instead of one by one on it when first called.
+ */
+export function compileHints(calledOnLoad: RegExp): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    // After the build's own rewrites, which put code in front of some chunks.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          const name = chunk.fileName.split('/').pop()!;
+          if (chunk.type === 'chunk' && calledOnLoad.test(name)) {
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          }
+        }
+      },
+    },
+  };
+}
+
 interface ChunkLike {
   type: 'chunk';
   fileName: string;
@@ -107,18 +141,31 @@ export function startUpPreloads(options: { localePreferenceKey: string }): Plugi
 
 export default defineConfig({
   // The preference key is i18n.ts's LOCALE_PREFERENCE (not imported: it pulls in the app).
-  plugins: [react(), startUpPreloads({ localePreferenceKey: 'locale' })],
+  plugins: [react(), startUpPreloads({ localePreferenceKey: 'locale' }), compileHints(CALLED_ON_LOAD)],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1' },
   build: {
+    // The entry's imports are not preloaded from the document head: fetched with it, they are
+    // compiled before the start screen is first drawn, which then shows late on a slow CPU. The
+    // entry asks for them itself a moment later; dynamic imports keep their preloads.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? [] : deps),
+    },
     target: 'es2022',
     sourcemap: false,
     rolldownOptions: {
       output: {
         codeSplitting: {
           groups: [
-            // Keeps what the entry loads in the entry's one file, ahead of the first pages'
-            // groups: without it, what the entry shares with them is split into small chunks.
+            // What the entry loads, in four files that download and compile side by side, ahead
+            // of the first pages' groups: without them, what the entry shares with those is
+            // split into small chunks.
+            ...START_UP_GROUPS.map(([name, test]) => ({
+              name,
+              test,
+              tags: ['$initial' as const],
+              priority: 3,
+            })),
             { name: 'start', tags: ['$initial'], priority: 2 },
             {
               priority: 1,
