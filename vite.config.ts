@@ -21,8 +21,10 @@ const START_UP_GROUPS: [string, RegExp][] = [
   ['start-libs', /node_modules[\\/]/],
 ];
 
-/** Chunks whose code runs, nearly all of it, before the first page is drawn. */
-const CALLED_ON_LOAD = /^(index|start-react|start-dexie|start-libs|sign-in-page|home-page|first-pages)-/;
+/** Chunks whose code runs, nearly all of it, before the first page is drawn: the entry's and the first pages'. */
+const CALLED_ON_LOAD = new RegExp(
+  `^(${['index', ...START_UP_GROUPS.map(([name]) => name), ...Object.keys(FIRST_PAGES), 'first-pages'].join('|')})-`,
+);
 
 /**
  * Marks the start-up chunks for eager compilation (Chromium's compile hint, a first-line

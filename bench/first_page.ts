@@ -55,6 +55,17 @@ const RENDER_AND_SCRIPTS = `window.__firstRender.then((at) => ({
     .map((e) => new URL(e.name).pathname),
 }))`;
 
+// Each run loads the same files: their sizes are read and compressed once.
+const gzipSizes = new Map<string, number>();
+function gzipSizeOf(file: string): number {
+  let size = gzipSizes.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(file)).length;
+    gzipSizes.set(file, size);
+  }
+  return size;
+}
+
 /** One cold load: first render, and the gzip size of the scripts requested before it. */
 async function measure(browser: Browser, url: string, outDir: string, cpuSlowdown: number): Promise<Measure> {
   const context = await browser.newContext({ locale: 'zh-HK', viewport: { width: 430, height: 932 } });
@@ -72,7 +83,7 @@ async function measure(browser: Browser, url: string, outDir: string, cpuSlowdow
   const entries = [...html.matchAll(/src="([^"]+\.js)"/g)].map((m) => m[1]!);
   const files = new Set([...entries, ...result.scripts]);
   let jsGzipBytes = 0;
-  for (const path of files) jsGzipBytes += gzipSync(readFileSync(join(outDir, path))).length;
+  for (const path of files) jsGzipBytes += gzipSizeOf(join(outDir, path));
   await context.close();
   return { jsGzipBytes, renderMs: result.at, fcpMs: result.fcp };
 }

@@ -92,8 +92,10 @@ export class I18n {
     return i18next;
   }
 
-  /** Loads the saved choice (or the device match) and its translations. */
-  static async init(options: { loader?: TranslationLoader; deviceTag?: string } = {}): Promise<void> {
+  /** Loads the saved choice (or the device match) and its translations; gives the saved choice. */
+  static async init(
+    options: { loader?: TranslationLoader; deviceTag?: string } = {},
+  ): Promise<string | null> {
     loader = options.loader ?? fetchLoader;
     const saved = (await Preferences.get({ key: LOCALE_PREFERENCE })).value;
     const locale = resolveStartLocale(saved, options.deviceTag ?? globalThis.navigator?.language);
@@ -110,6 +112,7 @@ export class I18n {
       initAsync: false,
     });
     await applyLocale(locale);
+    return saved ?? null;
   }
 
   static get locale(): AppLocale {

@@ -51,8 +51,7 @@ async function main(): Promise<void> {
   await initNotifications();
   registerFontLicence();
   const root = appRoot();
-  await I18n.init();
-  await restoreNotificationLanguage();
+  await restoreNotificationLanguage(await I18n.init());
   // The splash stays up until the first page is ready. A browser build shows the start screen
   // of index.html instead, which the first render replaces.
   const native = Capacitor.isNativePlatform();

@@ -2,7 +2,7 @@
 // tests read what would have gone out through GET /__stack/account/mails.
 import { fail, ok } from '../envelope';
 import type { RouteModule, StackContext } from '../types';
-import { authorizedUser } from './auth_tokens';
+import { authorizedUser, SESSION_INVALID } from './auth_tokens';
 import { personOf } from './driver';
 
 interface SentMail {
@@ -15,8 +15,6 @@ interface SentMail {
 function mails(ctx: StackContext): SentMail[] {
   return ctx.data.slice<SentMail[]>('account_mails', () => []);
 }
-
-const SESSION_INVALID = { body: fail(302, 'token invalid') };
 
 export const accountRoutes: RouteModule = (router, ctx) => {
   router.patch('/api/user/update', (req) => {

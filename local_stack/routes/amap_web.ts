@@ -156,6 +156,7 @@ export const amapWebRoutes: RouteModule = (router) => {
     if (!origin || !destination || (req.query.waypoint !== undefined && !waypoint))
       return { body: { status: '0', info: 'INVALID_PARAMS', infocode: '20000' } };
     const points = waypoint ? [origin, waypoint, destination] : [origin, destination];
+    const path = straightPath(points);
     return {
       body: {
         status: '1',
@@ -165,8 +166,8 @@ export const amapWebRoutes: RouteModule = (router) => {
         route: {
           origin: req.query.origin,
           destination: req.query.destination,
-          taxi_cost: String(Math.round(Number(straightPath(points).distance) / 1000) * 3 + 24),
-          paths: [straightPath(points)],
+          taxi_cost: String(Math.round(Number(path.distance) / 1000) * 3 + 24),
+          paths: [path],
         },
       },
     };

@@ -100,6 +100,9 @@ export function header(req: StackRequest, name: string): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
+/** The reply to a request whose login token is missing, unknown or expired. */
+export const SESSION_INVALID = { body: fail(302, 'token invalid') };
+
 /** The user of a request that carries a valid login token and service token, if any. */
 export function authorizedUser(ctx: StackContext, req: StackRequest): string | undefined {
   const data = tokens(ctx);

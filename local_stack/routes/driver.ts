@@ -4,7 +4,7 @@
 // arrived through `uploadedDocuments` (in process) or GET /__stack/driver/documents.
 import { fail, ok } from '../envelope';
 import type { RouteModule, StackContext, StackRequest } from '../types';
-import { authorizedUser } from './auth_tokens';
+import { authorizedUser, SESSION_INVALID } from './auth_tokens';
 import { signInData } from './sign_in';
 
 export const PASSENGER_ID = 'user-1';
@@ -321,8 +321,6 @@ function userOf(ctx: StackContext, req: StackRequest): Person | undefined {
   const userId = authorizedUser(ctx, req);
   return userId === undefined ? undefined : personOf(ctx, userId);
 }
-
-const SESSION_INVALID = { body: fail(302, 'token invalid') };
 
 export const driverRoutes: RouteModule = (router, ctx) => {
   router.get('/api/user/info', (req) => {

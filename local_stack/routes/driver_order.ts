@@ -4,9 +4,15 @@
 // driver's progress. The passenger order behind a driver order id is answered in order.ts.
 import { fail, ok } from '../envelope';
 import type { RouteModule, StackContext, StackRequest } from '../types';
-import { authorizedUser } from './auth_tokens';
+import { authorizedUser, SESSION_INVALID } from './auth_tokens';
 import { driverData } from './driver';
-import { driverOrderOf, driverSideSeeds, localTime, type StackDriverOrder } from './driver_order_seeds';
+import {
+  driverCardOf,
+  driverOrderOf,
+  driverSideSeeds,
+  localTime,
+  type StackDriverOrder,
+} from './driver_order_seeds';
 import { orderData } from './order';
 
 /** The stages a driver moves a taken order through, in order. */
@@ -62,8 +68,6 @@ export function driverOrderData(ctx: StackContext): DriverOrderData {
   }));
 }
 
-const SESSION_INVALID = { body: fail(302, 'token invalid') };
-
 /** Whether the driver may move `order` to `next`, or the code that refuses it. */
 function refusal(data: DriverOrderData, order: StackDriverOrder, next: unknown): number | undefined {
   if (next === 'DRIVER_CANCEL') return CANCELLABLE.has(order.status) ? undefined : NOT_QUALIFIED;
@@ -104,16 +108,8 @@ function take(ctx: StackContext, req: StackRequest, type: string) {
   orders.driverOrders.set(dOrderId, order.orderId);
   const bill = orders.invoices.get(order.orderId);
   if (bill) orders.invoices.set(dOrderId, bill);
-  const { vehicle, lastName, firstName, identity } = driver.driver;
-  orders.drivers.set(order.orderId, {
-    driverName: `${lastName.chinese ?? ''}${firstName.chinese ?? ''}`,
-    eng: lastName.eng,
-    chinese: lastName.chinese,
-    hkLicence: identity.hkLicence,
-    brand: vehicle?.brand ?? null,
-    carModel: vehicle?.model ?? null,
-    carColor: vehicle?.color ?? null,
-  });
+  const { vehicle, lastName, identity } = driver.driver;
+  orders.drivers.set(order.orderId, driverCardOf({ hkLicence: identity['hkLicence'], lastName, vehicle }));
   return { body: ok({ dOrderId, orderId: order.orderId }) };
 }
 

@@ -8,14 +8,29 @@ import type { StackOrder } from './order';
 export const SEED_DRIVER_ID = 'driver-1';
 export const DRIVER_SIDE_PASSENGER_ID = 'user-3';
 
+/**
+ * A taken order's driver as "/api/order/get/order-driver" gives it to the passenger: the licence,
+ * the family name in both scripts and the vehicle.
+ */
+export function driverCardOf(driver: {
+  hkLicence: string | null | undefined;
+  lastName: { eng: string | null; chinese: string | null };
+  vehicle: Record<string, string | null> | null;
+}): Record<string, unknown> {
+  const { vehicle } = driver;
+  return {
+    hkLicence: driver.hkLicence ?? null,
+    lastName: { ...driver.lastName },
+    vehicle: vehicle
+      ? { color: vehicle['color'] ?? null, model: vehicle['model'] ?? null, brand: vehicle['brand'] ?? null }
+      : null,
+  };
+}
+
 const SEED_DRIVER_CARD = {
-  driverName: '李小明',
-  eng: 'Lee',
-  chinese: '李',
   hkLicence: 'AB1234',
-  brand: 'Toyota',
-  carModel: 'Alphard',
-  carColor: '白色',
+  lastName: { eng: 'Lee', chinese: '李' },
+  vehicle: { brand: 'Toyota', model: 'Alphard', color: '白色' },
 };
 
 /** A driver order as the backend lists it: the order's trip with seats and its own id. */
@@ -194,8 +209,10 @@ export function withDriverSideSeeds<
   const seeds = driverSideSeeds();
   for (const order of seeds.orders) data.orders.set(order.orderId, order);
   // The seeded driver, as the passenger's order screens see the driver of a taken order.
-  for (const taken of seeds.driverOrders) data.drivers.set(taken.orderId, { ...SEED_DRIVER_CARD });
+  for (const taken of seeds.driverOrders) {
+    data.drivers.set(taken.orderId, driverCardOf(SEED_DRIVER_CARD));
+    data.driverOrders.set(taken.dOrderId, taken.orderId);
+  }
   for (const [id, bill] of seeds.invoices) data.invoices.set(id, bill);
-  for (const taken of seeds.driverOrders) data.driverOrders.set(taken.dOrderId, taken.orderId);
   return data;
 }

@@ -62,17 +62,16 @@ export class Navigator {
     return this.entries.at(-1);
   }
 
+  /** The page of `path`, loaded; the error page when no route matches. */
+  private async pageOf(path: string): Promise<ReactNode> {
+    const route = this.routes.get(path);
+    return route ? createElement(await route.load()) : this.errorPage(`no routes for location: ${path}`);
+  }
+
   /** Replace the whole stack with the page of `path` (the error page when no route matches). */
   async go(path: string): Promise<void> {
     const seq = ++this.goSeq;
-    const route = this.routes.get(path);
-    let element: ReactNode;
-    if (route) {
-      const page = await route.load();
-      element = createElement(page);
-    } else {
-      element = this.errorPage(`no routes for location: ${path}`);
-    }
+    const element = await this.pageOf(path);
     // A later go wins over one whose page was still loading.
     if (seq !== this.goSeq) return;
     const removed = this.entries;
@@ -87,20 +86,12 @@ export class Navigator {
 
   /** Pushes the page of `path` above the current entries (the error page when no route matches). */
   async pushNamed<T = unknown>(path: string): Promise<T | undefined> {
-    const route = this.routes.get(path);
-    const element = route
-      ? createElement(await route.load())
-      : this.errorPage(`no routes for location: ${path}`);
-    return this.push<T>(element, { name: path });
+    return this.push<T>(await this.pageOf(path), { name: path });
   }
 
   /** Replaces the top entry by the page of `path`. */
   async replaceNamed(path: string): Promise<void> {
-    const route = this.routes.get(path);
-    const element = route
-      ? createElement(await route.load())
-      : this.errorPage(`no routes for location: ${path}`);
-    this.replace(element, { name: path });
+    this.replace(await this.pageOf(path), { name: path });
   }
 
   showDialog<T = unknown>(element: ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {

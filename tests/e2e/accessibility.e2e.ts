@@ -1,10 +1,10 @@
 // Every screen of the first run, in each language, passes the accessibility check; the
 // screenshots land under /tmp for a look at the type in each script.
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { SIGN_IN_TEST_CODE } from '../../local_stack/routes/sign_in';
-import { appReady, expectNoA11yViolations, newAppContext, openApp, useBrowser } from './browser';
+import { appReady, expectNoA11yViolations, newAppContext, openApp, texts, useBrowser } from './browser';
 
 const SHOTS = process.env.E2E_SCREENSHOTS ?? '/tmp/e2e-screens';
 
@@ -14,18 +14,11 @@ const LANGUAGES = [
   { device: 'zh-CN', file: 'zh_CN' },
 ] as const;
 
-function translations(file: string): Record<string, string> {
-  return JSON.parse(readFileSync(`public/assets/translations/${file}.json`, 'utf8')) as Record<
-    string,
-    string
-  >;
-}
-
 describe('accessibility of the first run', () => {
   const browser = useBrowser();
 
   it.each(LANGUAGES)('$file: every screen passes', async ({ device, file }) => {
-    const tr = translations(file);
+    const tr = texts(file);
     const context = await newAppContext(browser(), { locale: device });
     const page = await openApp(context);
     await appReady(page);

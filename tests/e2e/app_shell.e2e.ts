@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
@@ -8,10 +7,11 @@ import {
   openApp,
   signInThroughStack,
   stack,
+  texts,
   useBrowser,
 } from './browser';
 
-const en = JSON.parse(readFileSync('public/assets/translations/en.json', 'utf8')) as Record<string, string>;
+const en = texts('en');
 
 const entries = (page: Page) => page.evaluate(() => window.__e2e!.entries());
 const topName = async (page: Page) => (await entries(page)).at(-1)?.name;

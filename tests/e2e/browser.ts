@@ -34,14 +34,6 @@ export function appUrl(path = '/'): string {
   return `${inject('appUrl')}${path}`;
 }
 
-/** The app's texts in one language, by key. */
-export function translations(locale: string): Record<string, string> {
-  return JSON.parse(readFileSync(`public/assets/translations/${locale}.json`, 'utf8')) as Record<
-    string,
-    string
-  >;
-}
-
 export function stack(): StackControl {
   return new StackControl(inject('stackUrl'));
 }

@@ -13,7 +13,7 @@ import {
   shownNotifications,
   signInThroughStack,
   stack,
-  translations,
+  texts,
   useBrowser,
 } from './browser';
 
@@ -231,7 +231,7 @@ describe('chat between a passenger and a driver', () => {
       await passenger.page.evaluate((l) => window.__e2e!.setLocale(l), locale);
       await passenger.page
         .getByRole('alertdialog')
-        .filter({ hasText: translations(locale)['SendFail'] })
+        .filter({ hasText: texts(locale)['SendFail'] })
         .waitFor();
       await expectNoA11yViolations(passenger.page, `the send-failed dialog (${locale})`);
     }
@@ -302,7 +302,7 @@ describe('chat between a passenger and a driver', () => {
     await expectNoA11yViolations(passenger.page, 'the delete dialog');
     await passenger.page.keyboard.press('Escape');
     for (const locale of ['zh_HK', 'zh_CN'] as const) {
-      const tr = translations(locale);
+      const tr = texts(locale);
       await passenger.page.evaluate((l) => window.__e2e!.setLocale(l), locale);
       await room(passenger.page)
         .getByRole('article')

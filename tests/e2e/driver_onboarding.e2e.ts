@@ -12,7 +12,7 @@ import {
   openApp,
   signInThroughStack,
   stack,
-  translations,
+  texts,
   useBrowser,
 } from './browser';
 
@@ -93,7 +93,7 @@ async function checkDialogInChinese(page: Page, key: string, where: string): Pro
   for (const locale of ['zh_HK', 'zh_CN'] as const) {
     await page.evaluate((l) => window.__e2e!.setLocale(l), locale);
     await page
-      .getByRole('alertdialog', { name: translations(locale)[key] })
+      .getByRole('alertdialog', { name: texts(locale)[key] })
       .last()
       .waitFor();
     await expectNoA11yViolations(page, `${where} (${locale})`);

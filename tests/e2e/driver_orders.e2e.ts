@@ -1,7 +1,6 @@
 // A driver's orders in Chromium against the local stack: the open cross-border and hitchhiking
 // lists, taking an order, the records with a card, a stage change and a cancellation, the
 // pick-up screen's route, the receipt, and the records gone after logout.
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { connectAsync } from 'mqtt';
@@ -15,6 +14,7 @@ import {
   openApp,
   signInThroughStack,
   stack,
+  texts,
   useBrowser,
 } from './browser';
 
@@ -25,12 +25,6 @@ const LANGUAGES = [
   { device: 'zh-HK', file: 'zh_HK' },
   { device: 'zh-CN', file: 'zh_CN' },
 ] as const;
-
-type Texts = Record<string, string>;
-
-function translations(file: string): Texts {
-  return JSON.parse(readFileSync(`public/assets/translations/${file}.json`, 'utf8')) as Texts;
-}
 
 async function signedInDriver(page: Page): Promise<void> {
   await appReady(page);
@@ -56,7 +50,7 @@ describe('the driver orders in Chromium', () => {
   const browser = useBrowser();
 
   it.each(LANGUAGES)('$file: takes a cross-border order and goes back home', async ({ device, file }) => {
-    const tr = translations(file);
+    const tr = texts(file);
     const context = await newAppContext(browser(), { locale: device });
     const page = await openApp(context);
     await signedInDriver(page);
@@ -82,7 +76,7 @@ describe('the driver orders in Chromium', () => {
   });
 
   it.each(LANGUAGES)('$file: open hitchhiking orders follow the match slider', async ({ device, file }) => {
-    const tr = translations(file);
+    const tr = texts(file);
     const context = await newAppContext(browser(), { locale: device });
     const page = await openApp(context);
     await signedInDriver(page);
@@ -116,7 +110,7 @@ describe("the driver's records in Chromium", () => {
   it.each(LANGUAGES)(
     '$file: a stage change through the update page, a cancel, refreshes, the receipt',
     async ({ device, file }) => {
-      const tr = translations(file);
+      const tr = texts(file);
       const context = await newAppContext(browser(), { locale: device });
       const page = await openApp(context);
       await signedInDriver(page);
@@ -262,7 +256,7 @@ describe('the pick-up screen in Chromium', () => {
   it.each(LANGUAGES)(
     '$file: shows the route to the passenger and answers their questions with the freshest fix',
     async ({ device, file }) => {
-      const tr = translations(file);
+      const tr = texts(file);
       const context = await newAppContext(browser(), { locale: device });
       const page = await openApp(context);
       await signedInDriver(page);
@@ -331,7 +325,7 @@ describe('a passenger following the driver in Chromium', () => {
     });
 
   it("sees the driver's car move as the driver drives to the pick-up point", async () => {
-    const tr = translations('en');
+    const tr = texts('en');
     const driverContext = await newAppContext(browser(), { locale: 'en-GB' });
     const driver = await openApp(driverContext);
     await signedInDriver(driver);

@@ -1,22 +1,19 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
   appReady,
   expectNoA11yViolations,
+  LOCALES,
   newAppContext,
   openApp,
   signInThroughStack,
   stack,
+  texts,
   useBrowser,
 } from './browser';
 
 const SHOTS = '/tmp/i14-shots';
-const LOCALES = [
-  ['en', 'en-GB'],
-  ['zh_HK', 'zh-HK'],
-  ['zh_CN', 'zh-CN'],
-] as const;
 
 const KWAI_FONG = {
   latitude: 22.3569,
@@ -24,9 +21,6 @@ const KWAI_FONG = {
   city: '香港特别行政区',
   description: '在葵芳站附近',
 };
-
-const texts = (locale: string) =>
-  JSON.parse(readFileSync(`public/assets/translations/${locale}.json`, 'utf8')) as Record<string, string>;
 
 function latestMap(page: Page) {
   return page.evaluate(() => {

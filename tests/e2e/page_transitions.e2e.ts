@@ -1,11 +1,10 @@
 // Pushes slide in and pops slide out, input is taken while they move, and a user who asks for
 // reduced motion sees none.
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appReady, newAppContext, openApp, useBrowser } from './browser';
+import { appReady, newAppContext, openApp, texts, useBrowser } from './browser';
 
-const en = JSON.parse(readFileSync('public/assets/translations/en.json', 'utf8')) as Record<string, string>;
+const en = texts('en');
 
 const runningAnimations = (page: Page) =>
   page.evaluate(() =>

@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
@@ -7,14 +7,12 @@ import {
   newAppContext,
   openApp,
   signInThroughStack,
+  texts,
   useBrowser,
 } from './browser';
 
 const RETURN_LINK = 'morvale://myapp/PaymentSuccessPage';
 const SHOTS = '/tmp/i14-shots';
-
-const texts = (locale: string) =>
-  JSON.parse(readFileSync(`public/assets/translations/${locale}.json`, 'utf8')) as Record<string, string>;
 
 const entries = (page: Page) => page.evaluate(() => window.__e2e!.entries());
 

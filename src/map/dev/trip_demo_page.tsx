@@ -6,7 +6,8 @@ import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DriverMapPage } from '../../driver_map/driver_map_page';
 import { StandardAppbar } from '../../features/shared/presenter/widgets/standard_appbar';
-import { SearchLocation, UNKNOWN_COORDINATE } from '../../location/search_location';
+import { setDriverPosition } from '../../location/driver_position';
+import { UNKNOWN_COORDINATE } from '../../location/search_location';
 import { PointMapPage } from '../../point_map/point_map_page';
 import { appNavigator } from '../../router/navigator';
 import { EVENT_LOCATION_QUERY, EventBus } from '../../utils/event_bus';
@@ -34,15 +35,13 @@ export function TripDemoPage() {
 
   useEffect(() => {
     const bus = EventBus.getInstance();
-    bus.addListener(EVENT_LOCATION_QUERY, (lat, lng) => {
-      SearchLocation.instance.driverLat = lat ?? UNKNOWN_COORDINATE;
-      SearchLocation.instance.driverLng = lng ?? UNKNOWN_COORDINATE;
-    });
+    bus.addListener(EVENT_LOCATION_QUERY, (lat, lng) =>
+      setDriverPosition(lat ?? UNKNOWN_COORDINATE, lng ?? UNKNOWN_COORDINATE),
+    );
     window.__tripDev = { answerPosition: (lat, lng) => bus.commitArguments(lat, lng, 'dev') };
     return () => {
       bus.removeListener(EVENT_LOCATION_QUERY);
-      SearchLocation.instance.driverLat = UNKNOWN_COORDINATE;
-      SearchLocation.instance.driverLng = UNKNOWN_COORDINATE;
+      setDriverPosition(UNKNOWN_COORDINATE, UNKNOWN_COORDINATE);
     };
   }, []);
 

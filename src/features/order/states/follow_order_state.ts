@@ -12,7 +12,7 @@ import { UNKNOWN_COORDINATE } from '../../../location/search_location';
 import { EVENT_LOCATION_QUERY, EventBus, type LocationListener } from '../../../utils/event_bus';
 import { chatDataNotifierOf } from '../../chatroom/states/chat_data_notifier';
 import { MessagePayloadEntity, MsgTypeEnum } from '../../notification/models/message_payload_entity';
-import { storedAccount } from '../../setting/repositories/stored_account';
+import { readAccount } from '../../setting/repositories/account_repo';
 import type { RoutineOrderEntity } from '../models/routine_order_entity';
 import { OrderRepo } from '../repositories/order_repo';
 import { driverDetailOf, isDriverKnown, type DriverDetail } from '../utils/driver_detail';
@@ -106,7 +106,7 @@ export function useFollowOrder(entity: RoutineOrderEntity, enabled: boolean, opt
       setDriverDetail(driverDetailOf(reply, i18next.language, i18next.t('N/A')));
       if (!isDriverKnown(reply)) noDriverDialog();
       if (!withPosition) return;
-      const user = await storedAccount();
+      const user = await readAccount();
       if (closed || !queries) return;
       const sender = user?.userId;
       if (sender === undefined) return;

@@ -13,7 +13,8 @@ import { Account, ACCOUNT_ID, PersonalInformation } from '../models/account';
 export const SEND_EMAIL_PATH = '/api/user/send/email';
 export const VALIDATE_EMAIL_FAILURE = 'Api Error: The response is failed';
 
-async function readAccount(): Promise<Account | null> {
+/** Row 1 as stored now, read afresh. */
+export async function readAccount(): Promise<Account | null> {
   const row = await db().accounts.get(ACCOUNT_ID);
   return row ? Account.fromStored(row) : null;
 }

@@ -1,7 +1,6 @@
 // The language choice: first the notification language, then the app's locale, which the
 // translation loader saves for the next start.
-import { Preferences } from '@capacitor/preferences';
-import { I18n, LOCALE_PREFERENCE, type AppLocale } from '../../../i18n';
+import { I18n, type AppLocale } from '../../../i18n';
 import {
   updateNotificationLanguage,
   type NotificationLanguage,
@@ -49,9 +48,8 @@ export function chooseLanguage(
   return run;
 }
 
-/** At start: a saved choice also sets the notification language. */
-export async function restoreNotificationLanguage(): Promise<void> {
-  const saved = (await Preferences.get({ key: LOCALE_PREFERENCE })).value;
+/** At start: a saved choice (as start-up read it) also sets the notification language. */
+export async function restoreNotificationLanguage(saved: string | null): Promise<void> {
   const choice = LANGUAGES.find((l) => l.locale === saved);
   if (choice) await updateNotificationLanguage(choice.notification);
 }

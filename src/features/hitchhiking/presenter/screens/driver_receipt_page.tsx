@@ -4,14 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { useInvoice } from '../../../payment/states/use_invoice';
 import { isJsonObject } from '../../../../api/model/api_response';
 import type { JsonObject } from '../../../../generated/json/base/json_convert_content';
-import { assetUrl } from '../../../auth/utils/asset_url';
 import type { DriverOrderEntity } from '../../../driver/models/driver_order_entity';
-import { OrderAppBar } from '../../../order/presenter/widgets/order_app_bar';
 import { CollapsibleCard, ReceiptRow } from '../../../payment/presenter/widgets/collapsible_card';
 import { PaymentWidget } from '../../../payment/presenter/widgets/payment_widget';
+import { ReceiptFrame } from '../../../payment/presenter/widgets/receipt_frame';
 import styles from '../../../payment/presenter/screens/receipt_page.module.css';
 import { appBarButton } from '../../../shared/presenter/widgets/app_bar_button';
-import { ProgressIndicator } from '../../../shared/presenter/widgets/progress_indicator';
 import { useScreenSize } from '../../../shared/utils/screen_size';
 
 /** The driver side calls a paid invoice finished. */
@@ -41,40 +39,26 @@ export function DriverReceiptPage({ order }: { order: DriverOrderEntity }) {
 
   const invoice = useInvoice('driver', dOrderId);
 
-  const loaded = Object.keys(invoice).length > 0;
   return (
-    <main className={styles.page} aria-label={t('receipt')}>
-      <OrderAppBar actions={appBarButton(false, '', '')} />
-      {!loaded ? (
-        <div className={styles.loading}>
-          <ProgressIndicator label={t('receipt')} />
-        </div>
-      ) : (
-        <div className={styles.cards} tabIndex={0}>
-          <section className={styles.card} style={{ width: s.width * 0.95 }}>
-            <img src={assetUrl('assets/images/logo_morvale2.png')} alt="" width={100} height={100} />
-            <h1 className={styles.title} style={{ fontSize: s.sp(20) }}>
-              {t('title')}
-            </h1>
-            <p className={styles.thanks}>{t('thankYou')}</p>
-            {(['HKD', 'CNY'] as const).map((currency) => (
-              <p key={currency} className={styles.amount} style={{ fontSize: s.sp(22), whiteSpace: 'pre' }}>
-                {amountOf(invoice, currency)}
-              </p>
-            ))}
-          </section>
-          <CollapsibleCard title={t('journeyDetail')}>
-            <ReceiptRow label={t('orderID')}>{order.dOrderId}</ReceiptRow>
-            <ReceiptRow label={t('orderID')}>{order.orderId}</ReceiptRow>
-            <ReceiptRow label={t('paymentStatus')}>
-              {invoice['status'] === DRIVER_PAID_STATUS ? success() : fail()}
-            </ReceiptRow>
-            <ReceiptRow label={t('time')}>{order.useCarTime}</ReceiptRow>
-            <ReceiptRow label={t('startingPoint')}>{order.startAddress}</ReceiptRow>
-            <ReceiptRow label={t('destination')}>{order.endAddress}</ReceiptRow>
-          </CollapsibleCard>
-        </div>
-      )}
-    </main>
+    <ReceiptFrame
+      invoice={invoice}
+      actions={appBarButton(false, '', '')}
+      amounts={(['HKD', 'CNY'] as const).map((currency) => (
+        <p key={currency} className={styles.amount} style={{ fontSize: s.sp(22), whiteSpace: 'pre' }}>
+          {amountOf(invoice, currency)}
+        </p>
+      ))}
+    >
+      <CollapsibleCard title={t('journeyDetail')}>
+        <ReceiptRow label={t('orderID')}>{order.dOrderId}</ReceiptRow>
+        <ReceiptRow label={t('orderID')}>{order.orderId}</ReceiptRow>
+        <ReceiptRow label={t('paymentStatus')}>
+          {invoice['status'] === DRIVER_PAID_STATUS ? success() : fail()}
+        </ReceiptRow>
+        <ReceiptRow label={t('time')}>{order.useCarTime}</ReceiptRow>
+        <ReceiptRow label={t('startingPoint')}>{order.startAddress}</ReceiptRow>
+        <ReceiptRow label={t('destination')}>{order.endAddress}</ReceiptRow>
+      </CollapsibleCard>
+    </ReceiptFrame>
   );
 }
