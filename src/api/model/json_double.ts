@@ -3,6 +3,7 @@
 // a number written with a fraction or an exponent comes back as a `JsonDouble`.
 import { parse } from 'lossless-json';
 import type { AxiosRequestConfig } from 'axios';
+import { formatDouble } from '../../utils/format_double';
 
 export class JsonDouble {
   constructor(readonly value: number) {}
@@ -35,6 +36,21 @@ export function jsonDoubleOf(value: unknown): number | undefined {
 /** An integral JSON value: a plain number written without a fraction. */
 export function isJsonInt(value: unknown): value is number {
   return Number.isInteger(value);
+}
+
+/** A JSON number as read by `parseKeepingDoubles` (or a plain parse), as a plain number. */
+export function jsonNumberOf(value: unknown): number | undefined {
+  if (value instanceof JsonDouble) return value.value;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * An amount written as it was received: an integral number as its digits (350), a
+ * floating-point one with its fraction (350.5, 350.0). Undefined for anything else.
+ */
+export function jsonNumberText(value: unknown): string | undefined {
+  if (value instanceof JsonDouble) return formatDouble(value.value);
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 }
 
 /** Request options under which the reply body is parsed with `parseKeepingDoubles`. */

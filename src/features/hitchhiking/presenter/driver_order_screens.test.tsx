@@ -242,6 +242,18 @@ describe('the driver order screens', () => {
       expect(document.querySelector(`[data-status="${chip}"]`)).not.toBeNull();
     });
 
+    it('writes each amount as it came, a whole floating-point one with its fraction', async () => {
+      kit.stack.script({
+        path: '/api/invoice/get-detail/driver',
+        headers: { 'content-type': 'application/json' },
+        body: '{"success":true,"code":200,"result":{"status":"PAYMENT_FINISH","price":{"HKD":150.0,"CNY":131}}}',
+      });
+      await show(<DriverReceiptPage order={await seededOrder('D3008', kit as never)} />);
+      await until(() => screen.queryByText(/^HKD/) !== null);
+      expect(screen.getByText(/^HKD/).textContent).toBe('HKD  150.0');
+      expect(screen.getByText(/^CNY/).textContent).toBe('CNY  131');
+    });
+
     it('keeps its spinner for an empty invoice', async () => {
       kit.stack.script({
         path: '/api/invoice/get-detail/driver',

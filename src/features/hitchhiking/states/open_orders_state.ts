@@ -3,6 +3,7 @@
 // keeps its spinner. A page that closed before its load ended is left alone.
 import { useEffect, useState } from 'react';
 import { isJsonObject } from '../../../api/model/api_response';
+import { jsonNumberOf } from '../../../api/model/json_double';
 import { Http } from '../../../config/http';
 import type { JsonObject } from '../../../generated/json/base/json_convert_content';
 import { logUncaught } from '../../../guarded_zone';
@@ -21,9 +22,9 @@ export interface Prices {
 /** The invoice's "price" amounts, each rounded to a whole number; a missing amount fails. */
 export function invoicePrices(invoice: JsonObject): Prices {
   const price = invoice['price'];
-  const hkd = isJsonObject(price) ? price['HKD'] : undefined;
-  const cny = isJsonObject(price) ? price['CNY'] : undefined;
-  if (typeof hkd !== 'number' || typeof cny !== 'number') throw new TypeError('the invoice has no price');
+  const hkd = jsonNumberOf(isJsonObject(price) ? price['HKD'] : undefined);
+  const cny = jsonNumberOf(isJsonObject(price) ? price['CNY'] : undefined);
+  if (hkd === undefined || cny === undefined) throw new TypeError('the invoice has no price');
   return { hkd: roundHalfAwayFromZero(hkd), cny: roundHalfAwayFromZero(cny) };
 }
 

@@ -3,6 +3,7 @@
 // no state and caches nothing; every call is one request, never retried.
 import type { AxiosInstance } from 'axios';
 import { isJsonObject } from '../../../api/model/api_response';
+import { keepingDoubles } from '../../../api/model/json_double';
 import { pathSegment } from '../../../api/path_segment';
 import { Http } from '../../../config/http';
 import type { JsonObject } from '../../../generated/json/base/json_convert_content';
@@ -138,12 +139,18 @@ export class OrderRepo {
   }
 }
 
-/** The order's invoice as the passenger or the driver sees it; the reply's "result" unchanged. */
+/**
+ * The order's invoice as the passenger or the driver sees it; the reply's "result" unchanged,
+ * its amounts kept as they were written (350 apart from 350.0), for the screens that show them.
+ */
 export async function getInvoice(
   client: AxiosInstance,
   role: InvoiceRole,
   orderId: string,
 ): Promise<JsonObject> {
-  const res = await client.get(`/api/invoice/get-detail/${pathSegment(role)}`, { params: { orderId } });
+  const res = await client.get(`/api/invoice/get-detail/${pathSegment(role)}`, {
+    params: { orderId },
+    ...keepingDoubles,
+  });
   return successfulMap(res.data);
 }

@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'jotai';
 import { isJsonObject } from '../../../api/model/api_response';
+import { jsonNumberText } from '../../../api/model/json_double';
 import { Http } from '../../../config/http';
 import { logUncaught } from '../../../guarded_zone';
 import { appNavigator } from '../../../router/navigator';
@@ -14,18 +15,16 @@ import type { RoutineOrderEntity } from '../models/routine_order_entity';
 import { OrderRepo, getInvoice } from '../repositories/order_repo';
 
 export interface WaitingInvoice {
-  /** The invoice's HKD amount; 0 until it has been read. */
-  hkdPrice: number;
+  /** The invoice's HKD amount written as it was received; "0" until it has been read. */
+  hkdPrice: string;
   /** "" until read; only "PAID" means anything here. */
   invoiceStatus: string;
-  /** Whether `hkdPrice` came from the invoice, so it prints as the floating-point amount it is. */
-  read: boolean;
 }
 
 /** Reads the order's invoice once, and makes the chat data this order's. */
 export function useWaitingInvoice(orderId: string, enabled: boolean): WaitingInvoice {
   const store = useStore();
-  const [invoice, setInvoice] = useState<WaitingInvoice>({ hkdPrice: 0, invoiceStatus: '', read: false });
+  const [invoice, setInvoice] = useState<WaitingInvoice>({ hkdPrice: '0', invoiceStatus: '' });
   useEffect(() => {
     if (!enabled) return;
     let open = true;
@@ -34,12 +33,10 @@ export function useWaitingInvoice(orderId: string, enabled: boolean): WaitingInv
     getInvoice(Http.own, 'passenger', orderId).then((result) => {
       if (!open) return;
       const price = result['price'];
-      const hkd = isJsonObject(price) ? price['HKD'] : undefined;
       const status = result['status'];
       setInvoice({
-        hkdPrice: typeof hkd === 'number' ? hkd : 0,
+        hkdPrice: jsonNumberText(isJsonObject(price) ? price['HKD'] : undefined) ?? '0',
         invoiceStatus: typeof status === 'string' ? status : '',
-        read: typeof hkd === 'number',
       });
     }, logUncaught);
     return () => {

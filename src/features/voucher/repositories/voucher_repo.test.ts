@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { JsonDouble } from '../../../api/model/json_double';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NEW_VOUCHER_CODE, RECEIVED_VOUCHER_CODE } from '../../../../local_stack/routes/voucher';
 import type { LocalStack } from '../../../../local_stack/server';
@@ -30,7 +31,7 @@ describe('receiving a coupon code for a payment', () => {
   it('applies a new code by the received voucher id', async () => {
     const pid = await startedPid();
     expect(await repo.receiveVoucher(client, NEW_VOUCHER_CODE, pid)).toEqual({
-      discountPrice: expect.any(Number),
+      discountPrice: expect.any(JsonDouble),
       discount: 90,
     });
     expect(stack.requests('/api/vouchers/apply')[0]?.query).toEqual({ secret: 'sec-save10', pid });
@@ -43,7 +44,7 @@ describe('receiving a coupon code for a payment', () => {
       body: '{"success":true,"code":200,"message":"","result":{"voucher":{"discountPrice":1200.0,"discount":80}},"timestamp":1}',
     });
     expect(await repo.receiveVoucher(client, RECEIVED_VOUCHER_CODE, 'P1')).toEqual({
-      discountPrice: 1200,
+      discountPrice: new JsonDouble(1200),
       discount: 80,
     });
     expect(stack.requests('/api/vouchers/apply')[0]?.query).toEqual({ secret: 'sec-old20', pid: 'P1' });

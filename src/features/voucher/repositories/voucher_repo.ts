@@ -3,7 +3,7 @@
 // back as sentinel prices; other refusals fail the call. Codes and secrets are never logged.
 import type { AxiosInstance } from 'axios';
 import { isJsonObject } from '../../../api/model/api_response';
-import { jsonDoubleOf, keepingDoubles } from '../../../api/model/json_double';
+import { jsonNumberText, keepingDoubles, type JsonDouble } from '../../../api/model/json_double';
 import type { JsonObject } from '../../../generated/json/base/json_convert_content';
 import { tr } from '../../../i18n';
 import { userPhone } from '../../auth/states/user_phone';
@@ -26,7 +26,8 @@ const RECEIVED_ALREADY = 908;
 const PAYMENT_REFUSES = 709;
 
 export interface VoucherApplied {
-  discountPrice: number;
+  /** A sentinel above, or the price as it was received (1200 apart from 1200.0). */
+  discountPrice: number | JsonDouble;
   /** The percentage of the price that is left to pay: 90 means 10 % off. */
   discount?: number;
 }
@@ -44,6 +45,7 @@ function need<T>(value: unknown, check: (v: unknown) => v is T): T {
 }
 
 const isInt = (v: unknown): v is number => Number.isInteger(v);
+const isJsonNumber = (v: unknown): v is number | JsonDouble => jsonNumberText(v) !== undefined;
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 
@@ -104,9 +106,10 @@ export class VoucherRepo {
     const result = succeeded(applied) ? (applied as JsonObject)['result'] : undefined;
     const voucher = isJsonObject(result) ? result['voucher'] : undefined;
     if (!isJsonObject(voucher)) throw new VoucherRequestFailed();
-    const price = voucher['discountPrice'];
-    const discountPrice = jsonDoubleOf(price) ?? need(price, isInt);
-    return { discountPrice, discount: need(voucher['discount'], isInt) };
+    return {
+      discountPrice: need(voucher['discountPrice'], isJsonNumber),
+      discount: need(voucher['discount'], isInt),
+    };
   }
 
   async cancelVoucher(client: AxiosInstance, pid: string): Promise<'OK' | 'Error'> {

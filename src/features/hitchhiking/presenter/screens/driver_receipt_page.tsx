@@ -3,6 +3,7 @@
 import { useTranslation } from 'react-i18next';
 import { useInvoice } from '../../../payment/states/use_invoice';
 import { isJsonObject } from '../../../../api/model/api_response';
+import { jsonNumberText } from '../../../../api/model/json_double';
 import type { JsonObject } from '../../../../generated/json/base/json_convert_content';
 import type { DriverOrderEntity } from '../../../driver/models/driver_order_entity';
 import { CollapsibleCard, ReceiptRow } from '../../../payment/presenter/widgets/collapsible_card';
@@ -29,7 +30,7 @@ export function fail() {
 function amountOf(invoice: JsonObject, currency: 'HKD' | 'CNY'): string {
   const price = invoice['price'];
   const value = isJsonObject(price) ? price[currency] : undefined;
-  return `${currency}  ${typeof value === 'number' || typeof value === 'string' ? value : ''}`;
+  return `${currency}  ${jsonNumberText(value) ?? (typeof value === 'string' ? value : '')}`;
 }
 
 export function DriverReceiptPage({ order }: { order: DriverOrderEntity }) {

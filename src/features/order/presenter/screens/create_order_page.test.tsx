@@ -56,13 +56,27 @@ describe('the waiting screen', () => {
     expect(entryNames()).toEqual(['page:/routine/index', 'page:', 'dialog:', 'page:']);
   });
 
+  it.each([
+    ['350', 'Price: $ 350'],
+    ['350.0', 'Price: $ 350.0'],
+    ['350.5', 'Price: $ 350.5'],
+  ])('writes the price %s as it came', async (hkd, line) => {
+    stack().script({
+      path: '/api/invoice/get-detail/passenger',
+      headers: { 'content-type': 'application/json' },
+      body: `{"success":true,"code":200,"result":{"status":"UNPAID","price":{"HKD":${hkd},"CNY":306.3}}}`,
+    });
+    await waiting();
+    expect(await screen.findByText(line)).toBeTruthy();
+  });
+
   it('a paid order only thanks', async () => {
     stack().script({
       path: '/api/invoice/get-detail/passenger',
       body: { success: true, code: 200, result: { status: 'PAID', price: { HKD: 350, CNY: 306.3 } } },
     });
     await waiting();
-    await screen.findByText('Price: $ 350.0');
+    await screen.findByText('Price: $ 350');
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     expect(dialog('Thank you, this order has been paid.')).toBeTruthy();
     act(() => fireEvent.click(within(dialog('Thank you, this order has been paid.')).getByRole('button')));

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { ChevronDown } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { confirmDialog } from '../../../../utils/dialogs';
-import { formatDouble } from '../../../../utils/format_double';
 import { paymentData, selectedPaymentIndex } from '../../../payment/states/payment_data';
 import { appBarButton } from '../../../shared/presenter/widgets/app_bar_button';
 import { OrderLoading } from '../widgets/order_loading';
@@ -25,7 +24,7 @@ export function CreateOrderPage({ entity }: { entity: RoutineOrderEntity }) {
   const s = useScreenSize();
   const empty = isEmptyOrder(entity);
   const orderId = entity.orderId ?? '';
-  const { hkdPrice, invoiceStatus, read } = useWaitingInvoice(orderId, !empty);
+  const { hkdPrice, invoiceStatus } = useWaitingInvoice(orderId, !empty);
   // One tick per payment method, none ticked until the passenger ticks one here.
   const [checkedList] = useState(() => paymentData().map(() => false));
   const [, setChosen] = useState(selectedPaymentIndex.value);
@@ -63,9 +62,7 @@ export function CreateOrderPage({ entity }: { entity: RoutineOrderEntity }) {
           {`${t('paymentMethods')}: ${method}`}
           <ChevronDown size={18} aria-hidden />
         </button>
-        <p
-          className={styles.line}
-        >{`${t('price')}: $ ${read ? formatDouble(hkdPrice) : String(hkdPrice)}`}</p>
+        <p className={styles.line}>{`${t('price')}: $ ${hkdPrice}`}</p>
         <div className={own.buttons}>
           <button type="button" className={own.confirm} onClick={pay}>
             {t('confirm')}

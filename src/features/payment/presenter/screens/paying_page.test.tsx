@@ -22,6 +22,11 @@ vi.mock('@capacitor/app-launcher', () => ({
   },
 }));
 
+// The test DOM draws no canvas.
+vi.mock('canvas-confetti', () => ({
+  default: { create: () => Object.assign(async () => {}, { reset: () => {} }) },
+}));
+
 const localStack = localStackPerTest();
 let stack: LocalStack;
 let pid: string;
@@ -67,6 +72,23 @@ describe('the paying page', () => {
   ])('method %i shows the amount in %s from the invoice', async (method, _currency, amount) => {
     await openPaying(method);
     expect(screen.getByText(amount)).toBeTruthy();
+  });
+
+  it.each([
+    ['1200.0', 'Discounted price: 1200.0'],
+    ['1200', 'Discounted price: 1200\n20% off'],
+    ['980.5', 'Discounted price: 980.5\n20% off'],
+  ])('a coupon priced %s tells the price as it came', async (price, text) => {
+    await openPaying(5);
+    stack.script({
+      path: '/api/vouchers/apply',
+      headers: { 'content-type': 'application/json' },
+      body: `{"success":true,"code":200,"message":"","result":{"voucher":{"discountPrice":${price},"discount":80}},"timestamp":1}`,
+    });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Coupon code' }), { target: { value: 'SAVE10' } });
+    tap('Apply the coupon');
+    const message = await screen.findByRole('alertdialog', { name: 'Coupon code applied!' });
+    expect(message.textContent).toContain(text);
   });
 
   it('answers a refused code with "Invalid Coupon Code", and a payment that refuses it by closing', async () => {

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Check, X } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
+import { jsonNumberText } from '../../../../api/model/json_double';
 import { Http } from '../../../../config/http';
 import type { JsonObject } from '../../../../generated/json/base/json_convert_content';
 import { BizLogger } from '../../../../logger/biz_logger';
@@ -10,7 +11,6 @@ import { describeUrl } from '../../../../platform/payment_web_view/navigation_ru
 import { openExternally } from '../../../../platform/payment_web_view/external_launcher';
 import { appNavigator } from '../../../../router/navigator';
 import { confirmDialog, errorDialog } from '../../../../utils/dialogs';
-import { formatDouble } from '../../../../utils/format_double';
 import type { RoutineOrderEntity } from '../../../order/models/routine_order_entity';
 import { getInvoice } from '../../../order/repositories/order_repo';
 import { ProgressIndicator } from '../../../shared/presenter/widgets/progress_indicator';
@@ -56,10 +56,12 @@ function useTaps(): (name: string, action: () => Promise<void>) => () => void {
 }
 const voucherRepo = new VoucherRepo();
 
-function priceOf(invoice: JsonObject, currency: string): number | undefined {
+/** The invoice's amount in one currency, written as it was received. */
+function priceOf(invoice: JsonObject, currency: string): string | undefined {
   const price = invoice['price'];
-  const value = typeof price === 'object' && price !== null ? (price as JsonObject)[currency] : undefined;
-  return typeof value === 'number' ? value : undefined;
+  return jsonNumberText(
+    typeof price === 'object' && price !== null ? (price as JsonObject)[currency] : undefined,
+  );
 }
 
 async function pay(orderId: string, pid: string): Promise<void> {
@@ -87,7 +89,7 @@ async function pay(orderId: string, pid: string): Promise<void> {
 export function PayingPage({ pid, currency, order }: PayingPageProps) {
   const { t } = useTranslation();
   const s = useScreenSize();
-  const [prices, setPrices] = useState<Record<string, number>>({ HKD: 10.0, CNY: 10.0 });
+  const [prices, setPrices] = useState<Record<string, string>>({ HKD: '10.0', CNY: '10.0' });
   const [invoice, setInvoice] = useState<JsonObject | undefined>();
   const [coupon, setCoupon] = useState('');
   const field = useRef<HTMLInputElement>(null);
@@ -111,7 +113,7 @@ export function PayingPage({ pid, currency, order }: PayingPageProps) {
     const applied = await voucherRepo.receiveVoucher(Http.own, coupon, pid);
     if (applied.discountPrice === INVALID_COUPON) void errorDialog('Invalid Coupon Code');
     else if (applied.discountPrice === COUPON_REFUSED_BY_PAYMENT) void confirmDialog('pressCancel', true);
-    else void couponSuccessDialog(formatDouble(applied.discountPrice), applied.discount ?? 100);
+    else void couponSuccessDialog(jsonNumberText(applied.discountPrice) ?? '', applied.discount ?? 100);
   };
 
   const withdraw = async () => {
@@ -150,7 +152,7 @@ export function PayingPage({ pid, currency, order }: PayingPageProps) {
     ['time', order.useCarTime ?? ''],
     ['startingPoint', order.startAddress ?? ''],
     ['destination', order.endAddress ?? ''],
-    ['paymentAmount', `${currency} ${formatDouble(prices[currency] ?? 0)}`],
+    ['paymentAmount', `${currency} ${prices[currency] ?? '0.0'}`],
     ['paymentMethods', paymentData()[selectedPaymentIndex.value]?.payment ?? ''],
   ];
   const buttonSize = { width: s.width * 0.8, height: Math.max(44, s.height * 0.05) };

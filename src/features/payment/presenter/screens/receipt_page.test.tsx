@@ -31,7 +31,7 @@ describe('the receipt', () => {
     });
     await showPage(<ReceiptPage entity={finished('O1010')} />);
     await screen.findByRole('heading', { name: 'Morvale' });
-    expect(screen.getAllByText('HKD 150.0')).toHaveLength(2);
+    expect(screen.getAllByText('HKD 150')).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: 'Payment details' }));
     const chip = screen.getByText(label);
     expect(chip.style.color).toBe(colour);
@@ -43,6 +43,19 @@ describe('the receipt', () => {
         .requests('/api/invoice/get-detail/passenger')
         .map((r) => r.query),
     ).toEqual([{ orderId: 'O1010' }]);
+  });
+
+  it.each([
+    ['150.0', 'HKD 150.0'],
+    ['150', 'HKD 150'],
+  ])('writes the amount %s as it came', async (hkd, text) => {
+    stack().script({
+      path: '/api/invoice/get-detail/passenger',
+      headers: { 'content-type': 'application/json' },
+      body: `{"success":true,"code":200,"result":{"status":"PAID","price":{"HKD":${hkd},"CNY":131.3}}}`,
+    });
+    await showPage(<ReceiptPage entity={finished('O1010')} />);
+    expect(await screen.findAllByText(text)).toHaveLength(2);
   });
 
   it.each([

@@ -2,8 +2,8 @@
 import { useTranslation } from 'react-i18next';
 import { useInvoice } from '../../states/use_invoice';
 import { isJsonObject } from '../../../../api/model/api_response';
+import { jsonNumberText } from '../../../../api/model/json_double';
 import type { JsonObject } from '../../../../generated/json/base/json_convert_content';
-import { formatDouble } from '../../../../utils/format_double';
 import type { RoutineOrderEntity } from '../../../order/models/routine_order_entity';
 import { appBarButton } from '../../../shared/presenter/widgets/app_bar_button';
 import { useScreenSize } from '../../../shared/utils/screen_size';
@@ -13,11 +13,11 @@ import { PaymentWidget } from '../widgets/payment_widget';
 import { ReceiptFrame } from '../widgets/receipt_frame';
 import styles from './receipt_page.module.css';
 
-/** "HKD " and the invoice's Hong Kong dollar amount, printed as the floating-point number it is. */
+/** "HKD " and the invoice's Hong Kong dollar amount, written as it was received. */
 export function hkdText(invoice: JsonObject): string {
   const price = invoice['price'];
   const hkd = isJsonObject(price) ? price['HKD'] : undefined;
-  return `HKD ${typeof hkd === 'number' ? formatDouble(hkd) : String(hkd)}`;
+  return `HKD ${jsonNumberText(hkd) ?? String(hkd)}`;
 }
 
 export function ReceiptPage({ entity }: { entity: RoutineOrderEntity }) {
