@@ -90,11 +90,27 @@ describe('starting a payment', () => {
       'Something went wrong. Please try again.',
       ['GET /api/invoice/get-detail/passenger'],
     ],
+    [
+      'a reply that is no invoice',
+      [{ path: '/api/invoice/get-detail/passenger', body: ok(['PAID']) }],
+      'Something went wrong. Please try again.',
+      ['GET /api/invoice/get-detail/passenger'],
+    ],
   ])('never starts or cancels a payment for %s', async (_name, scripted, message, sent) => {
     for (const reply of scripted) stack.script(reply);
     await confirmWith('Credit card (HK)');
     await screen.findByRole('alertdialog', { name: message });
     expect(calls()).toEqual(sent);
+  });
+
+  it.each([
+    ['without a status', { price: { HKD: 350.7 } }],
+    ['with a null status', { status: null, price: { HKD: 350.7 } }],
+  ])('starts the payment of an invoice %s, which is not paid', async (_name, invoice) => {
+    stack.script({ path: '/api/invoice/get-detail/passenger', body: ok(invoice) });
+    await confirmWith('Alipay');
+    await screen.findByText('Journey details');
+    expect(stack.requests('/api/payment/put/O1002')).toHaveLength(1);
   });
 
   it('without a payment on record, starts once; a repeated start there cancels nothing', async () => {

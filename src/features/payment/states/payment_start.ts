@@ -17,11 +17,13 @@ import type { PaymentResult } from '../models/get_payment';
 
 const repo = new PaymentRepo();
 
-/** Whether the order's passenger invoice reads paid; undefined when it could not be read. */
+/**
+ * Whether the order's passenger invoice reads paid; undefined when no invoice could be read.
+ * Only "PAID" is paid: an invoice without a status has not been paid yet.
+ */
 async function invoicePaid(orderId: string): Promise<boolean | undefined> {
   try {
-    const status = (await getInvoice(Http.own, 'passenger', orderId))['status'];
-    return typeof status === 'string' ? status === 'PAID' : undefined;
+    return (await getInvoice(Http.own, 'passenger', orderId))['status'] === 'PAID';
   } catch (error) {
     BizLogger.loggerNoStack.warning(`invoice before payment not read: ${describeError(error)}`);
     return undefined;
