@@ -12,7 +12,7 @@ describe('pathSegment', () => {
     expect(pathSegment(id)).toBe(encoded);
   });
 
-  it.each(['', '/', 'a/b', 'a?x=1', 'a#b', '..', 'a..b'])('refuses %j', (id) => {
+  it.each(['', '.', '/', 'a/b', 'a?x=1', 'a#b', '..', 'a..b'])('refuses %j', (id) => {
     expect(() => pathSegment(id)).toThrow(UnsafePathSegment);
   });
 });
