@@ -60,6 +60,24 @@ describe('starting a payment', () => {
     expect(entries()).toEqual(['page', 'dialog', 'dialog', 'page']);
   });
 
+  it('opens one confirmation for taps on pay that come before it shows', async () => {
+    const order = RoutineOrderEntity.fromJson({ orderId: 'O1002' });
+    act(() => void paymentMethodBox('O1002', order));
+    const pay = await screen.findByRole('button', { name: 'Pay' });
+    act(() => {
+      pay.click();
+      pay.click();
+      pay.click();
+    });
+    await screen.findByRole('alertdialog', { name: /^Pay with/ });
+    expect(entries()).toEqual(['page', 'dialog', 'dialog']);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
+    expect(entries()).toEqual(['page', 'dialog']);
+    // Closed, the confirmation opens again.
+    fireEvent.click(pay);
+    await screen.findByRole('alertdialog', { name: /^Pay with/ });
+  });
+
   it('cancels the recorded payment of a repeated start and tells the passenger', async () => {
     stack.script({ path: '/api/payment/get/O1002', body: recorded('P-old'), headers: json });
     stack.script({ path: '/api/payment/put/O1002', body: fail(709, '') });

@@ -92,8 +92,12 @@ describe('the waiting screen', () => {
     await waiting();
     fireEvent.click(screen.getByRole('button', { name: 'Cancel order' }));
     const confirm = within(dialog('Cancel this order?')).getByRole('button', { name: 'Confirm' });
-    fireEvent.click(confirm);
-    fireEvent.click(confirm);
+    // Three taps in one task, before any redraw.
+    act(() => {
+      confirm.click();
+      confirm.click();
+      confirm.click();
+    });
     await screen.findByRole('alertdialog', { name: 'Your order is cancelled.' });
     expect(
       stack()

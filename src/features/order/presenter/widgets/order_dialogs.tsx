@@ -1,9 +1,10 @@
 // The dialogs of the order screens: no driver yet, the waiting screen's own payment method
 // chooser, and the cancel confirmation.
-import { useReducer, useState } from 'react';
+import { useReducer } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../../../../router/navigator';
 import { AlertFrame, FilledButton } from '../../../../utils/dialogs';
+import { useSingleFlight } from '../../../driver/utils/use_single_submission';
 import { PaymentMethodRows } from '../../../payment/presenter/widgets/payment_method_view';
 import { selectedPaymentIndex } from '../../../payment/states/payment_data';
 import { useScreenSize } from '../../../shared/utils/screen_size';
@@ -61,7 +62,8 @@ export function methodChooserDialog(checkedList: boolean[]): Promise<void> {
 
 function CancelView({ onConfirm }: { onConfirm: () => Promise<void> }) {
   const { t } = useTranslation();
-  const [busy, setBusy] = useState(false);
+  // One request at a time: taps while it runs send nothing.
+  const request = useSingleFlight();
   return (
     <AlertFrame
       title={t('ensureCancellation')}
@@ -72,13 +74,8 @@ function CancelView({ onConfirm }: { onConfirm: () => Promise<void> }) {
           <FilledButton
             colour={RED}
             label={t('confirm')}
-            disabled={busy}
-            onClick={() => {
-              // One request at a time: a second tap while it runs sends nothing.
-              if (busy) return;
-              setBusy(true);
-              void onConfirm().finally(() => setBusy(false));
-            }}
+            disabled={request.busy}
+            onClick={() => request.run(onConfirm)}
           />
         </>
       }

@@ -11,7 +11,7 @@ import styles from './payment_widgets.module.css';
 
 /** The chooser stays open beneath the confirmation. */
 export async function paymentMethodBox(orderId: string, order: RoutineOrderEntity): Promise<void> {
-  await appNavigator.showDialog(<PaymentMethodView onPay={() => void paymentDialog(orderId, order)} />, {
+  await appNavigator.showDialog(<PaymentMethodView onPay={() => paymentDialog(orderId, order)} />, {
     dismissible: true,
   });
 }

@@ -5,6 +5,7 @@ import { useId, useReducer } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AlertFrame } from '../../../../utils/dialogs';
 import { assetUrl } from '../../../auth/utils/asset_url';
+import { useSingleFlight } from '../../../driver/utils/use_single_submission';
 import { useScreenSize } from '../../../shared/utils/screen_size';
 import { paymentData, selectedPaymentIndex } from '../../states/payment_data';
 import styles from './payment_widgets.module.css';
@@ -48,8 +49,10 @@ export function PaymentMethodRows({
   );
 }
 
-export function PaymentMethodView({ onPay }: { onPay: () => void }) {
+/** `onPay` runs one at a time: taps while its dialog is open, or before it shows, do nothing. */
+export function PaymentMethodView({ onPay }: { onPay: () => Promise<unknown> | void }) {
   const { t } = useTranslation();
+  const payment = useSingleFlight();
   const s = useScreenSize();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const entries = paymentData();
@@ -72,7 +75,11 @@ export function PaymentMethodView({ onPay }: { onPay: () => void }) {
           type="button"
           className={styles.payButton}
           style={{ width: s.width * 0.8, height: Math.max(44, s.height * 0.05) }}
-          onClick={onPay}
+          onClick={() =>
+            payment.run(async () => {
+              await onPay();
+            })
+          }
         >
           {t('pay')}
         </button>
