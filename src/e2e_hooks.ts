@@ -39,6 +39,8 @@ export interface E2eHooks {
   setCurrentCity(city: string): void;
   /** What the payment web view and the payment-app launcher did (scheme and host only). */
   paymentRecords(): Promise<{ kind: string; target: string; outcome: string }[]>;
+  /** A stand-in payment app: links of `scheme` ("alipays:") count as openable and go nowhere. */
+  installPaymentApp(scheme: string): Promise<void>;
   /** Stores the signed-in user's account record (row 1), as the sign-in's profile step would. */
   seedAccount(account: { userId: string; lastName: string }): Promise<void>;
   /** What an order screen does before its chat action: load the order's chat, then open the room. */
@@ -104,6 +106,10 @@ export function installE2eHooks(container: Store, scope: Store): void {
     async paymentRecords() {
       const { paymentPlatformRecords } = await import('./platform/payment_web_view/external_launcher');
       return [...paymentPlatformRecords()];
+    },
+    async installPaymentApp(scheme) {
+      const { registerBrowserSchemeHandler } = await import('./platform/payment_web_view/external_launcher');
+      registerBrowserSchemeHandler(scheme, () => {});
     },
     async request(path) {
       try {

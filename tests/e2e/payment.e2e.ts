@@ -41,6 +41,7 @@ describe('paying for a trip', () => {
       const t = texts(locale);
       const context = await newAppContext(browser(), { locale: device });
       const page = await signedIn(context);
+      await page.evaluate(() => window.__e2e!.installPaymentApp('alipays:'));
       await page.evaluate(() => window.__e2e!.openPaymentChooser('O1002'));
       const chooser = page.getByRole('alertdialog', { name: t['choosePaymentMethod'] });
       await chooser.getByRole('radio', { name: t['alipay'], exact: true }).check();
@@ -86,6 +87,7 @@ describe('paying for a trip', () => {
     const t = texts('en');
     const context = await newAppContext(browser(), { locale: 'en-GB' });
     const page = await signedIn(context);
+    await page.evaluate(() => window.__e2e!.installPaymentApp('alipays:'));
     await confirmMethod(page, t, 'O1002', 'creditCardHK');
     const paying = page.getByRole('main', { name: t['pay'] });
     await paying.getByText(/^HKD \d+\.\d$/).waitFor();
