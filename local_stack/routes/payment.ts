@@ -119,6 +119,7 @@ ${link(PAYMENT_APP_LINK, 'Open the payment app')}
 ${link(HTTPS_LINK, 'Payment help')}
 ${link(BLOCKED_LINK, 'Local file')}
 ${link(`${origin}/pay/page?pid=${encodeURIComponent(pid)}&again=1`, 'Reload')}
+<iframe title="Offer" src="data:text/html,<h2>Nested offer</h2>"></iframe>
 </body></html>`;
 }
 

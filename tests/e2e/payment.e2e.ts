@@ -10,6 +10,8 @@ import {
   texts,
   signedIn,
   settled,
+  recordNotifications,
+  subscribedNoticeTopic,
 } from './browser';
 
 const SHOTS = '/tmp/i16-shots';
@@ -83,6 +85,53 @@ describe('paying for a trip', () => {
     },
   );
 
+  it('an order notice offers the chooser at once, the waiting-driver dialog above it; an unreadable invoice at pay time says so', async () => {
+    const t = texts('en');
+    const context = await newAppContext(browser(), { locale: 'en-GB' });
+    await recordNotifications(context);
+    const page = await signedIn(context);
+    const { topic } = await subscribedNoticeTopic();
+    // The invoice answers late, and refused: offering the payment must not wait for it.
+    await stack().script({
+      path: '/api/invoice/get-detail/passenger',
+      delayMs: 1500,
+      body: { success: false, code: 500, message: 'down' },
+    });
+    await stack().post('/__stack/mqtt/publish', {
+      topic,
+      payload: {
+        sender: 'backend',
+        receiver: 'receiver',
+        title: 'notice',
+        msgType: 5,
+        body: [JSON.stringify({ type: 1, content: '7' }), 'O1003'],
+        timestamp: String(Date.now()),
+      },
+    });
+    await expect
+      .poll(() => page.evaluate(() => window.__notifications?.length ?? 0), { timeout: 15_000 })
+      .toBe(1);
+    await page.evaluate(() => window.__notifications!.at(-1)!.dispatchEvent(new Event('click')));
+
+    // O1003 names no driver: its dialog comes once the driver reply is in, above the chooser.
+    const dialogs = page.getByRole('alertdialog');
+    await expect.poll(() => dialogs.count(), { timeout: 15_000 }).toBe(2);
+    await dialogs
+      .nth(0)
+      .and(page.getByRole('alertdialog', { name: t['choosePaymentMethod'] }))
+      .waitFor();
+    const noDriver = dialogs.nth(1).and(page.getByRole('alertdialog', { name: t['waitDriver'] }));
+    await noDriver.getByRole('button', { name: t['cancel'] }).click();
+
+    const chooser = page.getByRole('alertdialog', { name: t['choosePaymentMethod'] });
+    await chooser.getByRole('radio', { name: t['creditCardHK'], exact: true }).check();
+    await chooser.getByRole('button', { name: t['pay'] }).click();
+    await page.getByRole('button', { name: t['confirm'] }).click();
+    await page.getByRole('alertdialog', { name: t['errorOccur'] }).waitFor();
+    expect((await calls()).filter((c) => c.includes('/api/payment/'))).toEqual([]);
+    await context.close();
+  });
+
   it('card: the payment page opens in the web view, which hands off an app link and blocks a file link', async () => {
     const t = texts('en');
     const context = await newAppContext(browser(), { locale: 'en-GB' });
@@ -96,6 +145,11 @@ describe('paying for a trip', () => {
     const view = page.getByRole('main', { name: t['paymentPage'] });
     const frame = page.frameLocator(`iframe[title="${t['paymentPage']}"]`);
     await frame.getByRole('heading', { name: /Local payment P\d+/ }).waitFor();
+    // The page's own nested frame is refused: it would load past the navigation rule.
+    await expect
+      .poll(() => page.frames().map((f) => f.url()), { timeout: 15_000 })
+      .toContain('chrome-error://chromewebdata/');
+    expect(page.frames().filter((f) => f.url().startsWith('data:'))).toEqual([]);
     await shot(page, 'web_view_en');
     await frame.getByRole('link', { name: 'Open the payment app' }).click();
     await frame.getByRole('link', { name: 'Local file' }).click();

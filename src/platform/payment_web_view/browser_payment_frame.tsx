@@ -8,11 +8,18 @@ import type { PaymentWebViewProps } from './payment_web_view';
 
 type Shown = { kind: 'loading' } | { kind: 'page'; html: string } | { kind: 'failed' };
 
+// A frame, object or embed inside the page would load its own document past the navigation
+// rule; the policy comes first in the head, before anything it governs.
+const NO_NESTED_DOCUMENTS = "frame-src 'none'; child-src 'none'; object-src 'none'";
+
 function withBase(html: string, base: string): string {
   const doc = new DOMParser().parseFromString(html, 'text/html');
   const element = doc.createElement('base');
   element.href = base;
-  doc.head.prepend(element);
+  const policy = doc.createElement('meta');
+  policy.httpEquiv = 'Content-Security-Policy';
+  policy.content = NO_NESTED_DOCUMENTS;
+  doc.head.prepend(policy, element);
   return `<!doctype html>${doc.documentElement.outerHTML}`;
 }
 

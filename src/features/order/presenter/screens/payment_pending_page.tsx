@@ -1,8 +1,9 @@
 // The confirmed order as an order notice opens it: the pending page, and once when it opens
-// the payment method chooser, or the thank-you message when the order is paid already.
+// the payment method chooser, at once, beneath the waiting-driver dialog when that comes. A paid
+// order is told so, and an invoice that cannot be read is reported, when the passenger pays.
 import { useEffect, useRef } from 'react';
 import { logUncaught } from '../../../../guarded_zone';
-import { cartAction } from '../../../shared/presenter/widgets/app_bar_button';
+import { paymentMethodBox } from '../../../payment/presenter/widgets/payment_method_box';
 import { isEmptyOrder } from '../../models/empty_order';
 import type { RoutineOrderEntity } from '../../models/routine_order_entity';
 import { PendingPage } from './pending_page';
@@ -14,8 +15,7 @@ export function PaymentPendingPage({ entity }: { entity: RoutineOrderEntity }) {
   useEffect(() => {
     if (empty || chooserOpened.current) return;
     chooserOpened.current = true;
-    // A paid order gets the thank-you text instead of a chooser.
-    cartAction(entity.orderId ?? '', entity).catch(logUncaught);
+    paymentMethodBox(entity.orderId ?? '', entity).catch(logUncaught);
   }, [empty, entity]);
   return <PendingPage entity={entity} />;
 }
