@@ -8,8 +8,11 @@ export class UnsafePathSegment extends Error {
   }
 }
 
-/** The id, encoded for a path; an empty id or one holding "/", "?", "#" or ".." is refused. */
+/**
+ * The id, encoded for a path; an empty id, ".", or one holding "/", "?", "#" or ".." is refused
+ * (a path drops a "." segment, so it would name the resource above).
+ */
 export function pathSegment(id: string): string {
-  if (id === '' || /[/?#]/.test(id) || id.includes('..')) throw new UnsafePathSegment();
+  if (id === '' || id === '.' || /[/?#]/.test(id) || id.includes('..')) throw new UnsafePathSegment();
   return encodeURIComponent(id);
 }
