@@ -78,14 +78,19 @@ export class Navigator {
   }
 
   /** Replace the whole stack with the page of `path` (the error page when no route matches). */
-  async go(path: string): Promise<void> {
+  go(path: string): Promise<void> {
+    return this.goAll([path]);
+  }
+
+  /** Replace the whole stack with the pages of `paths`, the first at the bottom. */
+  async goAll(paths: readonly string[]): Promise<void> {
     const seq = ++this.goSeq;
-    const element = await this.pageOf(path);
+    const elements = await Promise.all(paths.map((path) => this.pageOf(path)));
     // A later go wins over one whose page was still loading.
     if (seq !== this.goSeq) return;
     const removed = this.entries;
     this.entries = [];
-    this.add('page', path, element, true, null);
+    paths.forEach((path, i) => void this.add('page', path, elements[i], true, null));
     for (const entry of removed.reverse()) entry.settle(undefined);
   }
 
