@@ -128,6 +128,98 @@ describe('Navigator', () => {
   });
 });
 
+describe('keyboard focus', () => {
+  afterEach(() => history.replaceState(null, '', '/'));
+
+  function Opener() {
+    return (
+      <div>
+        <h1>page A</h1>
+        <button type="button">open</button>
+      </div>
+    );
+  }
+
+  async function fromOpener() {
+    const nav = new Navigator();
+    nav.configure([{ path: '/a', load: async () => Opener }], (d) => <p>{d}</p>);
+    render(<NavigatorHost navigator={nav} />);
+    await act(() => nav.go('/a'));
+    const opener = screen.getByRole('button', { name: 'open' });
+    opener.focus();
+    return { nav, opener };
+  }
+
+  const focused = () => document.activeElement;
+
+  it.each<[string, (nav: Navigator) => void, () => Element]>([
+    [
+      'a page, at its heading',
+      (nav) => void nav.push(<h1>upper</h1>),
+      () => screen.getByRole('heading', { name: 'upper' }),
+    ],
+    [
+      'a dialog, at its frame',
+      (nav) =>
+        void nav.showDialog(
+          <div role="alertdialog" aria-label="sure?">
+            <button type="button">ok</button>
+          </div>,
+        ),
+      () => screen.getByRole('alertdialog'),
+    ],
+    [
+      'a sheet, at its first control',
+      (nav) =>
+        void nav.showSheet(
+          <section role="dialog" aria-label="choose">
+            <button type="button">first</button>
+          </section>,
+        ),
+      () => screen.getByRole('button', { name: 'first' }),
+    ],
+    [
+      'a page, at the control it marks',
+      (nav) =>
+        void nav.push(
+          <div>
+            <h1>code</h1>
+            <input aria-label="code" data-autofocus />
+          </div>,
+        ),
+      () => screen.getByRole('textbox', { name: 'code' }),
+    ],
+  ])('moves into %s, and back to the opener when it closes', async (_what, open, target) => {
+    const { nav, opener } = await fromOpener();
+    act(() => open(nav));
+    expect(focused()).toBe(target());
+    act(() => nav.pop());
+    expect(focused()).toBe(opener);
+  });
+
+  it('returns to the first opener when the entry above it was closed out of order, else to the heading', async () => {
+    const { nav, opener } = await fromOpener();
+    act(() => void nav.showDialog(<div role="alertdialog" aria-label="loading" />));
+    const loading = nav.top()!.id;
+    act(() => void nav.push(<h1>next</h1>));
+    act(() => nav.remove(loading));
+    act(() => nav.pop());
+    expect(focused()).toBe(opener);
+    // An opener that is gone: the revealed page's heading.
+    act(() => void nav.push(<h1>next</h1>));
+    opener.remove();
+    act(() => nav.pop());
+    expect(focused()).toBe(screen.getByRole('heading', { name: 'page A' }));
+  });
+
+  it('Escape that a control has used closes nothing', async () => {
+    const { nav } = await fromOpener();
+    act(() => void nav.push(<input aria-label="field" onKeyDown={(e) => e.preventDefault()} />));
+    fireEvent.keyDown(screen.getByRole('textbox'), { key: 'Escape' });
+    expect(nav.getEntries()).toHaveLength(2);
+  });
+});
+
 describe('page transitions', () => {
   afterEach(() => {
     vi.unstubAllGlobals();

@@ -12,6 +12,8 @@ export interface NavEntry {
   readonly element: ReactNode;
   /** Whether a tap on the scrim, Escape or a back action may close it. */
   readonly dismissible: boolean;
+  /** What had the keyboard focus when the entry opened; focus goes back there when it closes. */
+  readonly opener: Element | null;
 }
 
 /** A route of the table: its page is loaded on first use, so only the first page is in the start-up code. */
@@ -29,7 +31,14 @@ export interface OverlayOptions {
 }
 
 interface Held extends NavEntry {
+  opener: Element | null;
   settle(value: unknown): void;
+}
+
+function focusedElement(): Element | null {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  return active === document.body ? null : active;
 }
 
 type Listener = () => void;
@@ -69,14 +78,19 @@ export class Navigator {
   }
 
   /** Replace the whole stack with the page of `path` (the error page when no route matches). */
-  async go(path: string): Promise<void> {
+  go(path: string): Promise<void> {
+    return this.goAll([path]);
+  }
+
+  /** Replace the whole stack with the pages of `paths`, the first at the bottom. */
+  async goAll(paths: readonly string[]): Promise<void> {
     const seq = ++this.goSeq;
-    const element = await this.pageOf(path);
+    const elements = await Promise.all(paths.map((path) => this.pageOf(path)));
     // A later go wins over one whose page was still loading.
     if (seq !== this.goSeq) return;
     const removed = this.entries;
     this.entries = [];
-    this.add('page', path, element, true);
+    paths.forEach((path, i) => void this.add('page', path, elements[i], true, null));
     for (const entry of removed.reverse()) entry.settle(undefined);
   }
 
@@ -119,6 +133,9 @@ export class Navigator {
     const i = this.entries.findIndex((e) => e.id === id);
     if (i < 0 || !this.canPop()) return;
     const [entry] = this.entries.splice(i, 1);
+    // The entry above was opened from the one removed: closing it returns to where that one came from.
+    const above = this.entries[i];
+    if (above) above.opener = entry!.opener;
     this.emit();
     entry!.settle(value);
   }
@@ -139,7 +156,7 @@ export class Navigator {
   /** Replaces the top entry by a page; the replaced entry's caller gets `undefined`. */
   replace(element: ReactNode, options: PushOptions = {}): void {
     const old = this.entries.pop();
-    this.add('page', options.name, element, true);
+    this.add('page', options.name, element, true, old ? old.opener : focusedElement());
     old?.settle(undefined);
   }
 
@@ -163,20 +180,22 @@ export class Navigator {
     name: string | undefined,
     element: ReactNode,
     dismissible: boolean,
+    opener: Element | null = focusedElement(),
   ): Promise<unknown> {
     return new Promise((resolve) => {
-      this.entries.push({ id: this.nextId++, kind, name, element, dismissible, settle: resolve });
+      this.entries.push({ id: this.nextId++, kind, name, element, dismissible, opener, settle: resolve });
       this.emit();
     });
   }
 
   private emit(): void {
-    this.snapshot = this.entries.map(({ id, kind, name, element, dismissible }) => ({
+    this.snapshot = this.entries.map(({ id, kind, name, element, dismissible, opener }) => ({
       id,
       kind,
       name,
       element,
       dismissible,
+      opener,
     }));
     for (const l of this.listeners) l();
   }

@@ -1,7 +1,16 @@
 // Draws the navigation stack: every entry in its own full-screen layer, in order, so lower
 // pages stay mounted and keep their state; dialogs and sheets show what is beneath through
 // their scrim.
-import { createContext, useContext, useEffect, useSyncExternalStore, type MouseEvent } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type MouseEvent,
+  type RefObject,
+} from 'react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { AppErrorBoundary } from '../guarded_zone';
@@ -44,6 +53,7 @@ function Layer({ entry, navigator, isTop, motion, onMotionEnd }: LayerProps) {
         className={motion ? `${styles.page} ${styles[motion]}` : styles.page}
         inert={!isTop}
         aria-hidden={leaving || undefined}
+        data-entry={entry.id}
         data-route={leaving ? undefined : entry.name}
         onAnimationEnd={(e) => {
           if (e.target === e.currentTarget) onMotionEnd?.();
@@ -57,6 +67,7 @@ function Layer({ entry, navigator, isTop, motion, onMotionEnd }: LayerProps) {
     <div
       className={entry.kind === 'sheet' ? styles.sheetScrim : styles.dialogScrim}
       inert={!isTop}
+      data-entry={entry.id}
       onClick={onScrim}
       data-testid={`${entry.kind}-scrim`}
     >
@@ -69,7 +80,8 @@ function Layer({ entry, navigator, isTop, motion, onMotionEnd }: LayerProps) {
 function useBackActions(navigator: Navigator): void {
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') navigator.maybePop();
+      // A control that used the key itself (a suggestion list it closed) has said so.
+      if (e.key === 'Escape' && !e.defaultPrevented) navigator.maybePop();
     };
     // One spare history entry catches the browser's back button; it is put back each time.
     const guard = () => history.pushState({ navGuard: true }, '', location.href);
@@ -91,6 +103,58 @@ function useBackActions(navigator: Navigator): void {
   }, [navigator]);
 }
 
+const FOCUSABLE =
+  'button:not([disabled]), [href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
+  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Where the keyboard focus goes in an entry that opens: an element marked `data-autofocus`;
+ * else a page's heading, a sheet's first control, a dialog's frame; else the layer itself.
+ */
+function initialFocus(layer: HTMLElement, kind: NavEntry['kind']): HTMLElement {
+  const marked = layer.querySelector<HTMLElement>('[data-autofocus]');
+  if (marked) return marked;
+  const frame = layer.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
+  const found =
+    kind === 'page'
+      ? layer.querySelector<HTMLElement>('h1, [role="heading"]')
+      : kind === 'sheet'
+        ? (layer.querySelector<HTMLElement>(FOCUSABLE) ?? frame)
+        : frame;
+  const target = found ?? layer;
+  // A heading or a frame takes focus from script only; no ring is drawn around it.
+  if (!target.matches(FOCUSABLE) && !target.hasAttribute('tabindex')) {
+    target.tabIndex = -1;
+    target.dataset.navFocus = '';
+  }
+  return target;
+}
+
+/**
+ * Focus follows the stack: into the entry that opens, unless it placed focus itself, and back
+ * to the element that opened an entry when it closes, if that is still there to take it.
+ */
+function useFocusFollowsStack(entries: readonly NavEntry[], stack: RefObject<HTMLDivElement | null>): void {
+  const before = useRef<readonly NavEntry[]>([]);
+  useLayoutEffect(() => {
+    const previous = before.current;
+    before.current = entries;
+    const top = entries.at(-1);
+    if (!top || previous.at(-1)?.id === top.id) return;
+    const layer = stack.current?.querySelector<HTMLElement>(`:scope > [data-entry="${top.id}"]`);
+    if (!layer) return;
+    const at = previous.findIndex((e) => e.id === top.id);
+    const opener = at >= 0 ? previous[at + 1]?.opener : undefined;
+    if (opener instanceof HTMLElement && opener.isConnected && layer.contains(opener)) {
+      opener.focus({ preventScroll: true });
+      return;
+    }
+    if (layer.contains(document.activeElement)) return;
+    // No scrolling: a pushed page starts its slide off screen.
+    initialFocus(layer, top.kind).focus({ preventScroll: true });
+  }, [entries, stack]);
+}
+
 /** Keeps the address bar on the path of the topmost routed page. */
 function useLocationMirror(entries: readonly NavEntry[]): void {
   const path = entries.findLast((e) => e.kind === 'page' && e.name?.startsWith('/'))?.name;
@@ -102,11 +166,13 @@ function useLocationMirror(entries: readonly NavEntry[]): void {
 export function NavigatorHost({ navigator = appNavigator }: { navigator?: Navigator }) {
   const entries = useNavEntries(navigator);
   const transition = usePageTransition(entries);
+  const stack = useRef<HTMLDivElement>(null);
   useBackActions(navigator);
   useLocationMirror(entries);
+  useFocusFollowsStack(entries, stack);
   const leaving = transition.leaving;
   return (
-    <div className={styles.stack}>
+    <div ref={stack} className={styles.stack}>
       {/* One keyed list with the popped page last, so React keeps its instance (and state)
           while it slides out instead of mounting it again and re-running its effects. */}
       {[...entries, ...(leaving ? [leaving] : [])].map((entry, i) =>

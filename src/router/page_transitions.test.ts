@@ -8,6 +8,7 @@ const entry = (id: number, kind: NavEntry['kind'] = 'page'): NavEntry => ({
   name: undefined,
   element: null,
   dismissible: true,
+  opener: null,
 });
 const [a, b, c] = [entry(1), entry(2), entry(3)];
 const dialog = entry(4, 'dialog');

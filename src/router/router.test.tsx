@@ -5,7 +5,7 @@ import { BizLogger } from '../logger/biz_logger';
 import { LoginToken, type UserToken } from '../features/auth/models/token';
 import { storeUserTokenForTests, tokenRepoOf } from '../features/auth/repositories/token_repo';
 import { appNavigator } from './navigator';
-import { goToLoginPage, initRouter, needsSignIn, routeTable } from './router';
+import { goToLoginPage, initRouter, needsSignIn, routeTable, startPages } from './router';
 
 const now = new Date('2026-03-01T10:00:00Z');
 const at = (ms: number) => new Date(now.getTime() + ms);
@@ -93,6 +93,52 @@ describe('a damaged session record', () => {
     // Signing in again works on the same store.
     await tokenRepoOf(createStore()).storeLoginToken(new LoginToken('l2', 'r2', undefined, at(86_400_000)));
     expect((await tokenRepoOf(createStore()).build())?.refresh?.value).toBe('r2');
+  });
+});
+
+describe('the address the page was loaded with', () => {
+  const HOME = '/routine/index';
+  const LOGIN = '/auth/phoneNo';
+  it.each<[string, string, string, string[]]>([
+    ['the root', HOME, '/', [HOME]],
+    ['home itself', HOME, HOME, [HOME]],
+    ['a route, above home', HOME, '/setting/emergencyContact', [HOME, '/setting/emergencyContact']],
+    [
+      'a nested route, above the routes it passes through',
+      HOME,
+      '/setting/personalInformation/emailAddress/validation',
+      [
+        HOME,
+        '/setting/personalInformation',
+        '/setting/personalInformation/emailAddress',
+        '/setting/personalInformation/emailAddress/validation',
+      ],
+    ],
+    ['an unknown path, at home', HOME, '/setting/unknown', [HOME]],
+    ['a sign-in page once signed in, at home', HOME, '/auth/otp', [HOME]],
+    ['a route while signed out, at sign-in', LOGIN, '/driver/borderDriver', [LOGIN]],
+  ])('%s', (_case, initial, address, pages) => {
+    expect(startPages(routeTable(), initial, address)).toEqual(pages);
+  });
+
+  describe('at start-up', () => {
+    beforeEach(() => Db.init());
+    afterEach(async () => {
+      appNavigator.resetForTests();
+      await Db.resetForTests();
+    });
+
+    it('opens the linked page above home for a signed-in user', async () => {
+      await tokenRepoOf(createStore()).storeLoginToken(
+        new LoginToken('l', 'r', undefined, new Date(Date.now() + 60_000)),
+      );
+      const router = await initRouter(createStore(), '/setting/emergencyContact');
+      expect(router.initialLocation).toBe('/routine/index');
+      expect(appNavigator.getEntries().map((e) => e.name)).toEqual([
+        '/routine/index',
+        '/setting/emergencyContact',
+      ]);
+    });
   });
 });
 

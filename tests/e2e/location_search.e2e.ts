@@ -58,8 +58,8 @@ describe('the location search page in Chromium', () => {
 
     await field.pressSequentially('Harbour', { delay: 40 });
     const typedAt = Date.now();
-    const suggestions = page.getByRole('list', { name: 'Place suggestions' });
-    await suggestions.getByRole('button', { name: /Harbour City/ }).waitFor();
+    const suggestions = page.getByRole('listbox', { name: 'Place suggestions' });
+    await suggestions.getByRole('option', { name: /Harbour City/ }).waitFor();
     const [asked] = (await stack().requests('/places/maps/api/place/autocomplete/json')) as {
       query: Record<string, string>;
       at: number;
@@ -78,7 +78,7 @@ describe('the location search page in Chromium', () => {
     await page.getByRole('button', { name: /^City: Shenzhen/ }).waitFor();
     await field.fill('');
     await field.pressSequentially('Coastal', { delay: 30 });
-    await suggestions.getByRole('button', { name: /Coastal City/ }).click();
+    await suggestions.getByRole('option', { name: /Coastal City/ }).click();
     await expect.poll(() => field.inputValue()).toBe('Coastal City, Nanshan, Shenzhen');
     const asks = (await stack().requests('/places/maps/api/place/autocomplete/json')) as {
       query: Record<string, string>;

@@ -334,6 +334,10 @@ describe('account and settings in the browser', () => {
     await feedback.getByLabel('Tell us more').fill('The car was clean.');
     await feedback.getByRole('button', { name: 'Confirm' }).click();
     await page.getByText('Thank you for your feedback').waitFor();
+    expect(await launched(page)).toEqual([
+      'tel:21234567',
+      'mailto:support@example.com?subject=Others&body=The%20car%20was%20clean.',
+    ]);
     await expectNoA11yViolations(page, 'feedback thanks');
     await page.screenshot({ path: `${SHOTS}/feedback_thanks_en.png` });
     await page.getByRole('button', { name: 'Return' }).click();

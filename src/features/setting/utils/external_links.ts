@@ -1,5 +1,5 @@
-// The two outside launches of the settings screens. Both take only fixed build settings,
-// checked at first use: an https download link and an 8-digit hotline.
+// The outside launches of the settings screens. The targets are fixed build settings,
+// checked at first use: an https download link, an 8-digit hotline and the support address.
 import { AppLauncher } from '@capacitor/app-launcher';
 import { settings } from '../../../config/settings';
 import { callPhoneNumber } from '../../../platform/phone_call';
@@ -37,6 +37,25 @@ export function hotlineDisplay(hotline: string = settings.supportHotline): strin
 /** Calls the hotline and ignores the answer. */
 export async function callNumber(): Promise<void> {
   await callPhoneNumber(hotlineDigits());
+}
+
+/** The support address; anything but one plain address is refused, so no header rides along. */
+export function supportAddress(address: string = settings.supportEmailAddress): string {
+  if (!/^[^\s@?&#%/:,;<>"]+@[^\s@?&#%/:,;<>"]+$/.test(address))
+    throw new Error('The support address must be one plain e-mail address');
+  return address;
+}
+
+/** A mail to support as a mailto: link; line breaks as the link form wants them (CR LF). */
+export function supportMailUrl(subject: string, body: string): string {
+  const encode = (text: string) => encodeURIComponent(text.replace(/\r\n|\r|\n/g, '\r\n'));
+  return `mailto:${supportAddress()}?subject=${encode(subject)}&body=${encode(body)}`;
+}
+
+/** Hands a mail to support to the device's mail app; resolves with whether one took it. */
+export async function mailSupport(subject: string, body: string): Promise<boolean> {
+  const { completed } = await AppLauncher.openUrl({ url: supportMailUrl(subject, body) });
+  return completed;
 }
 
 export function resetDownloadUrlForTests(): void {

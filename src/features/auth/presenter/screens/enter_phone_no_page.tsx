@@ -157,6 +157,7 @@ export function EnterPhoneNoPage() {
                 error={error}
                 height={field}
                 onChanged={(mobile) => loginFormStateOf(store).updateForm({ mobile })}
+                onSubmitted={() => void pressContinueButton()}
               />
             </div>
             <RoundedRectangleButton

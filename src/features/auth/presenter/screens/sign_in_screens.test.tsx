@@ -118,6 +118,11 @@ describe('the sign-in screens', () => {
     await Preferences.set({ key: 'data', value: 'true' });
     fireEvent.click(cont);
     await waitFor(() => expect(stackNames()).toEqual(['/auth/phoneNo', '/auth/otp']));
+    // The code page takes the code at once; Enter in the number field continues as well.
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Enter verification code' }));
+    act(() => appNavigator.pop());
+    fireEvent.keyDown(screen.getByRole('textbox', { name: 'Phone number' }), { key: 'Enter' });
+    await waitFor(() => expect(stackNames()).toEqual(['/auth/phoneNo', '/auth/otp']));
   });
 
   it('code page: the fourth digit checks once; the same code again shows the same error without a request', async () => {

@@ -86,6 +86,8 @@ export function OtpFields() {
           ref={input}
           className={styles.input}
           aria-label={t('enterOtpPageAppbarTitle')}
+          // The page opens ready for the code to be typed.
+          data-autofocus
           aria-invalid={showError}
           inputMode="numeric"
           autoComplete="off"

@@ -8,10 +8,12 @@ export interface PhoneNoFieldProps {
   value: string;
   error: FIELD_ERROR | undefined;
   onChanged: (text: string) => void;
+  /** Enter in the field. */
+  onSubmitted: () => void;
   height: number;
 }
 
-export function PhoneNoField({ value, error, onChanged, height }: PhoneNoFieldProps) {
+export function PhoneNoField({ value, error, onChanged, onSubmitted, height }: PhoneNoFieldProps) {
   const { t } = useTranslation();
   const s = useScreenSize();
   return (
@@ -27,6 +29,9 @@ export function PhoneNoField({ value, error, onChanged, height }: PhoneNoFieldPr
         value={value}
         style={{ fontSize: s.sp(16), height }}
         onChange={(e) => onChanged(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && !e.nativeEvent.isComposing) onSubmitted();
+        }}
       />
       {error !== undefined && (
         <p id="phone-no-error" className={styles.phoneError} role="alert">

@@ -173,7 +173,7 @@ describe('the place field', () => {
     fireEvent.change(field, { target: { value: '深' } });
     fireEvent.change(field, { target: { value: '深圳湾' } });
     const choice = await screen.findByRole(
-      'button',
+      'option',
       { name: '深圳湾口岸29, 正南方向190米' },
       { timeout: 2000 },
     );
@@ -182,6 +182,36 @@ describe('the place field', () => {
     ]);
     fireEvent.click(choice);
     expect((field as HTMLInputElement).value).toBe('深圳湾口岸');
+  });
+
+  it('is a listbox the arrow keys move through from the field; Enter takes one, Escape closes only the list', async () => {
+    const predictions = [{ description: 'Harbour City' }, { description: 'Harbour Centre' }];
+    stack.script({ path: '/places/maps/api/place/autocomplete/json', body: { status: 'OK', predictions } });
+    stack.script({ path: '/places/maps/api/place/autocomplete/json', body: { status: 'OK', predictions } });
+    const field = await open('Destination');
+    fireEvent.change(field, { target: { value: 'Harbour' } });
+    const list = await screen.findByRole('listbox', { name: 'Place suggestions' }, { timeout: 2000 });
+    const options = screen.getAllByRole('option');
+    const active = () => field.getAttribute('aria-activedescendant');
+    expect(active()).toBeNull();
+    for (const [key, at] of [
+      ['ArrowDown', 0],
+      ['ArrowDown', 1],
+      ['ArrowDown', 0],
+      ['ArrowUp', 1],
+    ] as const) {
+      fireEvent.keyDown(field, { key });
+      expect(active()).toBe(options[at]!.id);
+      expect(options.map((o) => o.getAttribute('aria-selected'))).toEqual([at === 0, at === 1].map(String));
+    }
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect((field as HTMLInputElement).value).toBe('Harbour Centre');
+    expect(list.hidden).toBe(true);
+    fireEvent.change(field, { target: { value: 'Harbour C' } });
+    await screen.findAllByRole('option', undefined, { timeout: 2000 });
+    fireEvent.keyDown(field, { key: 'Escape' });
+    expect(list.hidden).toBe(true);
+    expect(names()).toEqual(['/home', 'search']);
   });
 
   it('says so when the service cannot be reached, and the field still takes text', async () => {

@@ -1,10 +1,11 @@
 // The place text field with suggestions from the places-autocomplete service. Suggestions
 // are asked for 600 ms after typing stops, kept to the given countries and listed under the
 // field by their description; choosing one puts its description into the field and nothing
-// else. Without a key or a network the field says so and stays a plain text field.
+// else. The list is a listbox: the arrow keys move through it from the field and Enter takes
+// the one shown as active. Without a key or a network the field says so and stays a plain text field.
 import axios from 'axios';
 import { MapPinPlus } from 'lucide-react';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { settings } from '../../../../config/settings';
 import { BizLogger } from '../../../../logger/biz_logger';
@@ -64,7 +65,12 @@ export interface PlaceFieldProps {
 
 export function PlaceField({ value, onChange, hint, countries, pinColour, trailing }: PlaceFieldProps) {
   const { t, i18n } = useTranslation();
-  const [predictions, setPredictions] = useState<Prediction[]>([]);
+  const [predictions, setShownPredictions] = useState<Prediction[]>([]);
+  const [active, setActive] = useState(-1);
+  const setPredictions = (list: Prediction[]) => {
+    setShownPredictions(list);
+    setActive(-1);
+  };
   const [unavailable, setUnavailable] = useState(settings.googlePlacesKey === '');
   const input = useRef<HTMLInputElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -112,6 +118,21 @@ export function PlaceField({ value, onChange, hint, countries, pinColour, traili
   };
 
   const open = predictions.length > 0;
+  const optionId = (i: number) => `${listId}-option-${i}`;
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (!open) return;
+    const last = predictions.length - 1;
+    if (e.key === 'ArrowDown') setActive(active >= last ? 0 : active + 1);
+    else if (e.key === 'ArrowUp') setActive(active <= 0 ? last : active - 1);
+    else if (e.key === 'Enter' && predictions[active]) choose(predictions[active]);
+    else if (e.key === 'Escape') {
+      // Closes the list only, not the page.
+      ++asked.current;
+      clearTimeout(timer.current);
+      setPredictions([]);
+    } else return;
+    e.preventDefault();
+  };
   return (
     <div className={styles.wrap}>
       <div className={styles.field}>
@@ -125,8 +146,10 @@ export function PlaceField({ value, onChange, hint, countries, pinColour, traili
           aria-autocomplete="list"
           aria-expanded={open}
           aria-controls={listId}
+          aria-activedescendant={open && active >= 0 ? optionId(active) : undefined}
           placeholder={hint}
           value={value}
+          onKeyDown={onKeyDown}
           onChange={(e) => {
             onChange(e.target.value);
             ask(e.target.value);
@@ -139,12 +162,25 @@ export function PlaceField({ value, onChange, hint, countries, pinColour, traili
           {t('placesUnavailable')}
         </p>
       )}
-      <ul id={listId} className={styles.list} aria-label={t('placeSuggestions')} hidden={!open}>
+      <ul
+        id={listId}
+        className={styles.list}
+        role="listbox"
+        aria-label={t('placeSuggestions')}
+        hidden={!open}
+      >
         {predictions.map((p, i) => (
-          <li key={p.place_id ?? `${i}-${p.description}`}>
-            <button type="button" className={styles.option} onClick={() => choose(p)}>
-              {p.description}
-            </button>
+          <li
+            key={p.place_id ?? `${i}-${p.description}`}
+            id={optionId(i)}
+            role="option"
+            aria-selected={i === active}
+            className={styles.option}
+            // The field keeps the focus while a suggestion is tapped.
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => choose(p)}
+          >
+            {p.description}
           </li>
         ))}
       </ul>

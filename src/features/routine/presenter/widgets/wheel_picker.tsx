@@ -48,10 +48,12 @@ export function Wheels({
         if (column && index >= 0 && index !== column.index) onChange(name, index);
       }}
     >
-      {columns.map((column) => (
+      {columns.map((column, at) => (
         <Picker.Column
           key={column.name}
           name={column.name}
+          // A sheet opens with the keys on its first wheel.
+          data-autofocus={at === 0 || undefined}
           role="listbox"
           aria-label={column.label}
           aria-activedescendant={`${column.name}-${column.index}`}

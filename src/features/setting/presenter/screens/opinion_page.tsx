@@ -1,14 +1,18 @@
-// Feedback: a kind and a message. Nothing is sent or kept; a confirmed message opens the
-// thank-you screen.
+// Feedback: a kind and a message. With no feedback call in the backend, a confirmed message
+// goes to support through the device's mail app (the kind as subject, the text as body); the
+// thank-you screen opens only once a mail app has taken it. Nothing is kept.
 import { useAtomValue } from 'jotai';
 import { ChevronRight, Mail } from 'lucide-react';
 import { useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { settings } from '../../../../config/settings';
+import { BizLogger, describeError } from '../../../../logger/biz_logger';
 import { appNavigator } from '../../../../router/navigator';
 import { StandardAppbar } from '../../../shared/presenter/widgets/standard_appbar';
 import { showWheelPicker } from '../../../routine/presenter/widgets/wheel_picker';
 import { useScreenSize } from '../../../shared/utils/screen_size';
 import { shownPersonalInfoProvider } from '../../states/personal_info_state';
+import { mailSupport } from '../../utils/external_links';
 import styles from '../widgets/setting.module.css';
 import { IndexPage } from './index_page';
 
@@ -60,6 +64,24 @@ export function OpinionPage() {
   const latest = useRef(message);
   latest.current = message;
   const errorText = () => (latest.current === '' ? t('required') : undefined);
+  const [notHandedOver, setNotHandedOver] = useState(false);
+  // One mail per press, however often confirm is pressed while the mail app is asked.
+  const sending = useRef(false);
+  const send = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setNotHandedOver(false);
+    let handedOver = false;
+    try {
+      handedOver = await mailSupport(kinds[selected] ?? '', message);
+    } catch (error) {
+      BizLogger.loggerNoStack.warning(`feedback not handed over: ${describeError(error)}`);
+    } finally {
+      sending.current = false;
+    }
+    if (handedOver) void appNavigator.push(<OpinionSuccessPage />, { name: 'OpinionSuccessPage' });
+    else setNotHandedOver(true);
+  };
   const rowStyle = { height: s.height * 0.1 };
   return (
     <main className={styles.page} aria-label={t('feedback')}>
@@ -111,6 +133,11 @@ export function OpinionPage() {
             {shownError}
           </p>
         )}
+        {notHandedOver && (
+          <p className={styles.fieldError} role="alert">
+            {t('feedbackNotHandedOver', { address: settings.supportEmailAddress })}
+          </p>
+        )}
       </div>
       <button
         type="button"
@@ -120,8 +147,7 @@ export function OpinionPage() {
           const error = errorText();
           setSubmitted(true);
           setShownError(error);
-          if (error === undefined)
-            void appNavigator.push(<OpinionSuccessPage />, { name: 'OpinionSuccessPage' });
+          if (error === undefined) void send();
         }}
       >
         {t('confirm')}

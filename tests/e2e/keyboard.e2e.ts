@@ -1,0 +1,119 @@
+// Sign-in and a booking with the keyboard alone: focus moves into every page, dialog and
+// sheet that opens and back to the control that opened it when it closes.
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { SIGN_IN_TEST_CODE } from '../../local_stack/routes/sign_in';
+import { appReady, expectNoA11yViolations, newAppContext, openApp, stack, useBrowser } from './browser';
+
+const HARBOUR_CITY = {
+  latitude: 22.296,
+  longitude: 114.1686,
+  city: '香港特别行政区',
+  description: '在海港城附近',
+};
+
+const hasFocus = (target: Locator) => target.evaluate((el) => el === document.activeElement);
+
+async function expectFocus(target: Locator): Promise<void> {
+  await expect.poll(() => hasFocus(target), { timeout: 10_000 }).toBe(true);
+}
+
+/** Presses Tab until `target` has the focus, as a keyboard user moves on; at most 20 presses. */
+async function tabTo(page: Page, target: Locator): Promise<void> {
+  await target.waitFor();
+  for (let i = 0; i < 20; i++) {
+    await page.keyboard.press('Tab');
+    if (await hasFocus(target)) return;
+  }
+  throw new Error(`Tab never reached ${target.toString()}`);
+}
+
+describe('the keyboard alone', () => {
+  const browser = useBrowser();
+
+  it('signs in and books a trip', async () => {
+    const context = await newAppContext(browser(), { locale: 'en-GB', reducedMotion: 'reduce' });
+    const page = await openApp(context);
+    await appReady(page);
+    // The position the home page will start from.
+    await expect
+      .poll(() => page.evaluate(() => window.__amapStandIn?.location.calls().map((c) => c.method) ?? []), {
+        timeout: 10_000,
+      })
+      .toContain('updatePrivacyStatement');
+    await page.evaluate((f) => window.__amapStandIn!.location.setPosition(f), HARBOUR_CITY);
+
+    // Sign in: +852 is the region the page starts with; Enter in the field continues.
+    await expectFocus(page.getByRole('heading', { name: 'Log in' }));
+    await tabTo(page, page.getByRole('textbox', { name: 'Phone number' }));
+    await page.keyboard.type('12345678');
+    await page.keyboard.press('Enter');
+    await tabTo(page, page.getByRole('checkbox'));
+    await page.keyboard.press('Space');
+    await tabTo(page, page.getByRole('button', { name: 'Confirm' }));
+    await page.keyboard.press('Enter');
+    // The code page takes the code at once.
+    await expectFocus(page.getByRole('textbox', { name: 'Enter verification code' }));
+    await page.keyboard.type(SIGN_IN_TEST_CODE);
+
+    const home = page.getByRole('main', { name: 'Morvale' });
+    await expectFocus(home.getByRole('heading').first());
+    const whereTo = page.getByRole('button', { name: 'Where to?' });
+    await tabTo(page, whereTo);
+    await page.keyboard.press('Enter');
+
+    // The destination page: focus at its heading, so the next Tab does not land on Back.
+    await expectFocus(page.getByRole('heading', { name: 'Destination', exact: true }));
+    const city = page.getByRole('button', { name: /^City: Hong Kong/ });
+    await tabTo(page, city);
+    await page.keyboard.press('Enter');
+    await expectFocus(page.getByRole('listbox', { name: 'Choose a city' }));
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Escape');
+    await expectFocus(page.getByRole('button', { name: /^City: Shenzhen/ }));
+    const field = page.getByRole('combobox', { name: 'Destination' });
+    await tabTo(page, field);
+    await page.keyboard.type('Coastal', { delay: 30 });
+    await page.getByRole('option', { name: /Coastal City/ }).waitFor();
+    await page.keyboard.press('ArrowDown');
+    await expect
+      .poll(() => field.getAttribute('aria-activedescendant'))
+      .toBe(await page.getByRole('option', { name: /Coastal City/ }).getAttribute('id'));
+    await expectNoA11yViolations(page, 'a suggestion chosen by key');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => field.inputValue()).toBe('Coastal City, Nanshan, Shenzhen');
+
+    // A wheel sheet gives the focus back to its button; Enter there opens it again, not Back.
+    await tabTo(page, page.getByRole('button', { name: 'Number of passengers: 1' }));
+    await page.keyboard.press('Enter');
+    await expectFocus(page.getByRole('listbox', { name: 'Choose the number of passengers' }));
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Escape');
+    const passengers = page.getByRole('button', { name: 'Number of passengers: 2' });
+    await expectFocus(passengers);
+    await page.keyboard.press('Enter');
+    await expectFocus(page.getByRole('listbox', { name: 'Choose the number of passengers' }));
+    await page.keyboard.press('Escape');
+    await expectFocus(passengers);
+    expect(await field.inputValue()).toBe('Coastal City, Nanshan, Shenzhen');
+
+    await tabTo(page, page.getByRole('button', { name: 'Set off', exact: true }));
+    await page.keyboard.press('Enter');
+    await tabTo(page, page.getByRole('button', { name: /HKD\$/ }));
+    await tabTo(page, page.getByRole('button', { name: 'Confirm', exact: true }));
+    await page.keyboard.press('Enter');
+    const done = page.getByRole('alertdialog', { name: 'Your order has been placed.' });
+    await expectFocus(done);
+    await tabTo(page, done.getByRole('button', { name: 'Confirm' }));
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => page.evaluate(() => window.__e2e!.entries()))
+      .toEqual([{ kind: 'page', name: '/routine/index' }]);
+    const [created] = await stack().requests('/api/order/create');
+    expect(created!.body).toMatchObject({
+      passengers: 2,
+      endAddress: '广东省深圳市南山区Coastal City, Nanshan, Shenzhen',
+    });
+    await context.close();
+  });
+});
