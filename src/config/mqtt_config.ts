@@ -7,7 +7,8 @@ import { settings } from './settings';
 import { BizLogger } from '../logger/biz_logger';
 import { getDeviceId } from '../platform/device_id';
 import { runsOnNode, streamBuilderFor } from '../platform/transport/stream_builder';
-import type { MessagePayloadEntity } from '../features/notification/models/message_payload_entity';
+import { msgTypeOf, type MessagePayloadEntity } from '../features/notification/models/message_payload_entity';
+import { isJsonObject } from '../api/model/api_response';
 import {
   MqttServer,
   MqttUser,
@@ -378,6 +379,19 @@ function endWithin(client: BrokerLibClient, graceMs: number): Promise<void> {
   });
 }
 
+/** What another tab asks to publish: only a message the app sends there itself. */
+function appPublishes(topic: string, payload: string): boolean {
+  let json: unknown;
+  try {
+    json = JSON.parse(payload);
+  } catch {
+    return false;
+  }
+  const kind =
+    isJsonObject(json) && typeof json['msgType'] === 'number' ? msgTypeOf(json['msgType']) : undefined;
+  return kind !== undefined && TopicScope.publishes(topic, kind);
+}
+
 /** A message the session tab passed on: acted on here as far as it concerns this tab. */
 async function passedOn(text: string, topic: string): Promise<void> {
   const { MqttPayloadHandler } = await import('../features/notification/utils/mqtt_payload_handler');
@@ -410,6 +424,7 @@ export class MqttClient {
   private leading = false;
   private waiting: Promise<void> | undefined;
   private relay: MqttTabRelay | undefined;
+  private unwatchScope: (() => void) | undefined;
 
   static getInstance(): MqttClient {
     MqttClient.instance ??= new MqttClient();
@@ -433,7 +448,11 @@ export class MqttClient {
         if (this.leadership !== held) return;
         this.leading = true;
         this.waiting = undefined;
-        relay.lead((topic, payload) => this.config.publishText(this.brokerClient, topic, payload));
+        relay.lead((topic, payload) => this.config.publishText(this.brokerClient, topic, payload), {
+          topics: () => TopicScope.subscribed(),
+          mayPublish: appPublishes,
+        });
+        this.unwatchScope = TopicScope.watch(() => relay.announce());
         return this.connectHere();
       },
       (error: unknown) => {
@@ -475,6 +494,8 @@ export class MqttClient {
     this.leadership = undefined;
     this.leading = false;
     this.waiting = undefined;
+    this.unwatchScope?.();
+    this.unwatchScope = undefined;
     this.relay?.close();
     this.relay = undefined;
     TopicScope.clear();
@@ -533,6 +554,7 @@ export class MqttClient {
   static async resetForTests(): Promise<void> {
     const held = MqttClient.instance?.brokerClient;
     MqttClient.instance?.leadership?.release();
+    MqttClient.instance?.unwatchScope?.();
     MqttClient.instance?.relay?.close();
     MqttClient.instance = undefined;
     TopicScope.clear();
