@@ -23,11 +23,11 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject) {
+  Object.assign(process.env, { VITE_MQTT_KEEPALIVE_SECONDS: '3', VITE_MQTT_TAKEOVER_BACKOFF_MS: '2000' });
   const stackPort = await freePort();
   const stackUrl = `http://127.0.0.1:${stackPort}`;
   process.env.VITE_BACKEND_URL = stackUrl;
   process.env.VITE_E2E = '1';
-  Object.assign(process.env, { VITE_MQTT_KEEPALIVE_SECONDS: '3', VITE_MQTT_TAKEOVER_BACKOFF_MS: '2000' });
   Object.assign(process.env, LOCAL_STACK_BUILD_ENV);
   // Dummy map and places keys of the right shapes; the local stack checks only the shape.
   process.env.VITE_AMAP_WEB_KEY ??= '0123456789abcdef0123456789abcdef';
