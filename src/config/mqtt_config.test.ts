@@ -303,8 +303,40 @@ async function startMuteBroker(): Promise<{
   };
 }
 
-describe('a session taken over by the broker', () => {
-  it('stops reconnecting instead of knocking the other holder of its client id off for ever', async () => {
+/** Connects, then restarts the broker three times in a row, each time once the session is back. */
+async function threeQuickRestarts(): Promise<{ prefix: string; topics: string[] }> {
+  const prefix = `app1-${await getDeviceId()}`;
+  await MqttClient.getInstance().connect();
+  const topics = MqttClient.getInstance().topics;
+  for (let restart = 0; restart < 3; restart++) {
+    await waitForSubscriptions(t.broker, prefix, topics);
+    await t.broker.restart();
+  }
+  return { prefix, topics };
+}
+
+const slowRetryLine = (seconds: number) => (l: string) =>
+  l.includes('mqtt::session taken over') && l.endsWith(`retrying in ${seconds} s`);
+
+describe('a session that looks taken over', () => {
+  it('comes back after the back-off when three quick broker restarts look like a takeover', async () => {
+    overrideSettingsForTests({ mqttTakeoverBackoffMs: 1500 });
+    const { prefix, topics } = await threeQuickRestarts();
+    const back = await waitForSubscriptions(t.broker, prefix, topics, 15_000);
+    expect(back.subscriptions.sort()).toEqual([...topics].sort());
+    expect(lines.filter(slowRetryLine(2))).toHaveLength(1);
+  }, 30_000);
+
+  it('retries at once, not after the back-off, when the browser is back online', async () => {
+    overrideSettingsForTests({ mqttTakeoverBackoffMs: 600_000 });
+    const { prefix, topics } = await threeQuickRestarts();
+    await vi.waitFor(() => expect(lines.filter(slowRetryLine(600))).toHaveLength(1), { timeout: 10_000 });
+    expect(t.broker.clients()).toEqual([]);
+    window.dispatchEvent(new Event('online'));
+    await waitForSubscriptions(t.broker, prefix, topics, 15_000);
+  }, 30_000);
+
+  it('backs off instead of knocking the other holder of its client id off every second', async () => {
     const mac = await getDeviceId();
     const holder = MqttClient.getInstance();
     await holder.connect();

@@ -7,7 +7,8 @@ import { settings } from './settings';
 import { BizLogger } from '../logger/biz_logger';
 import { getDeviceId } from '../platform/device_id';
 import { runsOnNode, streamBuilderFor } from '../platform/transport/stream_builder';
-import type { MessagePayloadEntity } from '../features/notification/models/message_payload_entity';
+import { msgTypeOf, type MessagePayloadEntity } from '../features/notification/models/message_payload_entity';
+import { isJsonObject } from '../api/model/api_response';
 import {
   MqttServer,
   MqttUser,
@@ -24,7 +25,6 @@ type QoS = 0 | 1 | 2;
 
 const MAC_FALLBACK = '12345678';
 const DEVICE_MAC_PLACEHOLDER = '{device_mac}';
-const KEEP_ALIVE_S = 20;
 /** How long each attempt waits for the broker's CONNACK after sending CONNECT. */
 const CONNECT_TIMEOUT_MS = 2000;
 const CONNECT_ATTEMPTS = 3;
@@ -34,13 +34,16 @@ const RECONNECT_PERIOD_MS = 1000;
 const DISCONNECT_GRACE_MS = 2000;
 const EXPECTED_PONGS = 3;
 /**
- * A connection the broker ends this soon after accepting it was most likely taken over by
- * another client with the same id (MQTT 3.1.1 gives no reason; a broker restart looks the
- * same once). After this many such connections in a row the client stops reconnecting, so two
- * holders of one id do not knock each other off for ever.
+ * A connection the broker ends this soon after accepting it may have been taken over by
+ * another client with the same id (MQTT 3.1.1 gives no reason), or the broker or network may
+ * be flapping: the two look the same. After this many such connections in a row the client
+ * waits longer and longer between attempts, so two holders of one id do not knock each other
+ * off every second, and a session lost to restarts still comes back.
  */
 const TAKEOVER_WINDOW_MS = 5_000;
 const TAKEOVER_STRIKES = 3;
+/** The slow retry's wait grows up to this many times its first wait. */
+const BACKOFF_CAP_FACTOR = 8;
 const QOS_NAMES: Record<QoS, string> = { 0: 'atMostOnce', 1: 'atLeastOnce', 2: 'exactlyOnce' };
 
 const WILL = { topic: 'willtopic', payload: 'My Will message', qos: 1 as QoS, retain: false };
@@ -121,14 +124,26 @@ function libraryTrace(password: string): IClientOptions['log'] {
   };
 }
 
+export interface MqttConfigOptions {
+  /** The first wait of the slow retry; the setting of the build when not given. */
+  takeoverBackoffMs?: number;
+}
+
 export class MqttConfig {
   pongCount = 0;
   private disconnectRequested = false;
   private wasConnected = false;
   private connectedAt = 0;
   private shortLived = 0;
-  /** Set once the session was taken over; the client then stays down. */
-  private takenOver = false;
+  private readonly backoffBaseMs: number;
+  /** The wait before the next attempt while retrying slowly; 0 when not. */
+  private slowRetryMs = 0;
+  /** Stops the immediate retry on the page becoming visible or the browser going online. */
+  private unwatchWake: (() => void) | undefined;
+
+  constructor(options: MqttConfigOptions = {}) {
+    this.backoffBaseMs = options.takeoverBackoffMs ?? settings.mqttTakeoverBackoffMs;
+  }
 
   async mqttServerClientFactory(mac: string, user: MqttUser, server: MqttServer): Promise<BrokerLibClient> {
     const [{ MqttClient: LibClient }, streamBuilder] = await Promise.all([
@@ -143,7 +158,7 @@ export class MqttConfig {
       port: server.port,
       protocolId: 'MQTT',
       protocolVersion: 4,
-      keepalive: KEEP_ALIVE_S,
+      keepalive: settings.mqttKeepAliveSeconds,
       connectTimeout: CONNECT_TIMEOUT_MS,
       clean: true,
       manualConnect: true,
@@ -164,13 +179,20 @@ export class MqttConfig {
     client.on('packetreceive', (packet: Packet) => {
       if (packet.cmd === 'pingresp') this.pong();
     });
-    client.on('reconnect', () => this.onAutoReconnect());
+    client.on('reconnect', () => {
+      this.onAutoReconnect();
+      // Should this attempt fail too, the next one waits longer.
+      if (this.slowRetryMs > 0) this.retrySlowly(client, Math.min(this.slowRetryMs * 2, this.backoffCapMs()));
+    });
     client.on('connect', () => {
       if (this.wasConnected) this.onAutoReconnected();
       else this.onConnected();
       this.wasConnected = true;
       this.connectedAt = Date.now();
+      this.stopWatchingWake();
     });
+    // Ended without a requested disconnection too (replaced by a newer client).
+    client.on('end', () => this.stopWatchingWake());
     // Reported once per lost connection; the retries that follow close without it.
     client.on('offline', () => {
       if (this.disconnectRequested) return;
@@ -180,19 +202,59 @@ export class MqttConfig {
     return client;
   }
 
+  private backoffCapMs(): number {
+    return this.backoffBaseMs * BACKOFF_CAP_FACTOR;
+  }
+
+  /**
+   * Runs as the library reports the loss, before it sets up its retry, which then waits
+   * `reconnectPeriod`.
+   */
   private checkTakeover(client: BrokerLibClient): void {
     if (this.connectedAt === 0) return;
     const lasted = Date.now() - this.connectedAt;
     this.connectedAt = 0;
     this.shortLived = lasted < TAKEOVER_WINDOW_MS ? this.shortLived + 1 : 0;
-    if (this.shortLived < TAKEOVER_STRIKES) return;
-    this.takenOver = true;
+    if (this.shortLived < TAKEOVER_STRIKES) {
+      this.slowRetryMs = 0;
+      client.options.reconnectPeriod = RECONNECT_PERIOD_MS;
+      return;
+    }
+    const wait = this.slowRetryMs > 0 ? this.slowRetryMs : this.backoffBaseMs;
     BizLogger.logger.error(
-      'mqtt::session taken over by another connection with this client id - not reconnecting',
+      'mqtt::session taken over by another connection with this client id, or the network is ' +
+        `flapping - retrying in ${Math.round(wait / 1000)} s`,
     );
-    client.options.reconnectPeriod = 0;
-    // After the library has set up its retry for this loss, so that end() clears it.
-    setTimeout(() => client.end(true), 0);
+    this.retrySlowly(client, wait);
+    this.watchWake(client);
+  }
+
+  private retrySlowly(client: BrokerLibClient, waitMs: number): void {
+    this.slowRetryMs = waitMs;
+    client.options.reconnectPeriod = waitMs;
+  }
+
+  /** While retrying slowly, a page shown again or a network back is worth an attempt at once. */
+  private watchWake(client: BrokerLibClient): void {
+    if (this.unwatchWake || typeof window === 'undefined' || typeof document === 'undefined') return;
+    const wake = () => {
+      if (document.visibilityState === 'hidden') return;
+      if (this.disconnectRequested || client.disconnecting || client.disconnected) return;
+      if (client.connected || !client.reconnecting) return;
+      BizLogger.logger.debug('mqtt::page visible or network back - reconnecting now');
+      client.reconnect();
+    };
+    window.addEventListener('online', wake);
+    document.addEventListener('visibilitychange', wake);
+    this.unwatchWake = () => {
+      window.removeEventListener('online', wake);
+      document.removeEventListener('visibilitychange', wake);
+    };
+  }
+
+  private stopWatchingWake(): void {
+    this.unwatchWake?.();
+    this.unwatchWake = undefined;
   }
 
   /**
@@ -224,10 +286,10 @@ export class MqttConfig {
       held.kind === 'placeholder'
         ? 'placeholder'
         : held.client.reconnecting
-          ? 'reconnecting'
-          : this.takenOver
-            ? 'taken over'
-            : 'disconnected';
+          ? this.slowRetryMs > 0
+            ? 'retrying slowly'
+            : 'reconnecting'
+          : 'disconnected';
     BizLogger.logger.error(
       `mqtt::ERROR Rabbitmq client connection failed - disconnecting, status is ${status}`,
     );
@@ -334,6 +396,7 @@ export class MqttConfig {
     }
     BizLogger.logger.debug('mqtt::unsubscribed');
     this.disconnectRequested = true;
+    this.stopWatchingWake();
     await endWithin(client, DISCONNECT_GRACE_MS);
     this.onDisconnected(client);
     BizLogger.logger.debug('mqtt::disconnected');
@@ -378,6 +441,19 @@ function endWithin(client: BrokerLibClient, graceMs: number): Promise<void> {
   });
 }
 
+/** What another tab asks to publish: only a message the app sends there itself. */
+function appPublishes(topic: string, payload: string): boolean {
+  let json: unknown;
+  try {
+    json = JSON.parse(payload);
+  } catch {
+    return false;
+  }
+  const kind =
+    isJsonObject(json) && typeof json['msgType'] === 'number' ? msgTypeOf(json['msgType']) : undefined;
+  return kind !== undefined && TopicScope.publishes(topic, kind);
+}
+
 /** A message the session tab passed on: acted on here as far as it concerns this tab. */
 async function passedOn(text: string, topic: string): Promise<void> {
   const { MqttPayloadHandler } = await import('../features/notification/utils/mqtt_payload_handler');
@@ -410,6 +486,7 @@ export class MqttClient {
   private leading = false;
   private waiting: Promise<void> | undefined;
   private relay: MqttTabRelay | undefined;
+  private unwatchScope: (() => void) | undefined;
 
   static getInstance(): MqttClient {
     MqttClient.instance ??= new MqttClient();
@@ -433,7 +510,11 @@ export class MqttClient {
         if (this.leadership !== held) return;
         this.leading = true;
         this.waiting = undefined;
-        relay.lead((topic, payload) => this.config.publishText(this.brokerClient, topic, payload));
+        relay.lead((topic, payload) => this.config.publishText(this.brokerClient, topic, payload), {
+          topics: () => TopicScope.subscribed(),
+          mayPublish: appPublishes,
+        });
+        this.unwatchScope = TopicScope.watch(() => relay.announce());
         return this.connectHere();
       },
       (error: unknown) => {
@@ -475,6 +556,8 @@ export class MqttClient {
     this.leadership = undefined;
     this.leading = false;
     this.waiting = undefined;
+    this.unwatchScope?.();
+    this.unwatchScope = undefined;
     this.relay?.close();
     this.relay = undefined;
     TopicScope.clear();
@@ -533,6 +616,7 @@ export class MqttClient {
   static async resetForTests(): Promise<void> {
     const held = MqttClient.instance?.brokerClient;
     MqttClient.instance?.leadership?.release();
+    MqttClient.instance?.unwatchScope?.();
     MqttClient.instance?.relay?.close();
     MqttClient.instance = undefined;
     TopicScope.clear();

@@ -16,6 +16,10 @@ export interface Settings {
   backendBaseUrl: string;
   /** Broker host used until the backend hands out its own. */
   mqttPlaceholderHost: string;
+  /** MQTT keep-alive in seconds; browser-test builds shorten it to hold a session for a few periods. */
+  mqttKeepAliveSeconds: number;
+  /** First wait before reconnecting a session that looks taken over; it doubles up to eight times this. */
+  mqttTakeoverBackoffMs: number;
   amapAndroidKey: string;
   amapIosKey: string;
   amapWebKey: string;
@@ -52,11 +56,18 @@ export interface Settings {
   companyName: string;
 }
 
+function readPositiveInteger(name: string, fallback: number): number {
+  const value = Number(read(name, ''));
+  return Number.isSafeInteger(value) && value > 0 ? value : fallback;
+}
+
 function fromEnv(): Settings {
   const backend = read('VITE_BACKEND_URL', LOCAL_BACKEND);
   return {
     backendBaseUrl: backend,
     mqttPlaceholderHost: read('VITE_MQTT_PLACEHOLDER_HOST', '127.0.0.1'),
+    mqttKeepAliveSeconds: readPositiveInteger('VITE_MQTT_KEEPALIVE_SECONDS', 20),
+    mqttTakeoverBackoffMs: readPositiveInteger('VITE_MQTT_TAKEOVER_BACKOFF_MS', 30_000),
     amapAndroidKey: read('VITE_AMAP_ANDROID_KEY', ''),
     amapIosKey: read('VITE_AMAP_IOS_KEY', ''),
     amapWebKey: read('VITE_AMAP_WEB_KEY', ''),

@@ -1,8 +1,11 @@
+import { Preferences } from '@capacitor/preferences';
+import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Db, db } from '../config/db';
 import { MqttClient } from '../config/mqtt_config';
 import { storeUserTokenForTests } from '../features/auth/repositories/token_repo';
 import { otpFlags, resetOtpFlagsForTests } from '../features/auth/states/otp_flags';
+import { VoiceCache } from '../features/chatroom/utils/voice_cache';
 import { DriverInfo } from '../features/driver/models/driver_info';
 import {
   displayDriverData,
@@ -21,6 +24,7 @@ beforeEach(async () => {
   await Db.init();
   resetOtpFlagsForTests();
   resetRoutineGlobalsForTests();
+  await Preferences.clear();
   lines = [];
   BizLogger.setSinkForTests((_l, line) => lines.push(line));
 });
@@ -65,6 +69,24 @@ describe('LogOutUtil.servicesDispose', () => {
     await done;
     expect([await db().userTokens.get(1), await db().accounts.get(1)]).toEqual([undefined, undefined]);
     expect(deletionLines()).toEqual(['Token Delete : true', 'Account Delete : true']);
+  });
+
+  it("clears the user's voice recordings and order preferences, keeping the device's own", async () => {
+    await VoiceCache.resetForTests();
+    const other = new Dexie('voice_cache');
+    other.version(1).stores({ voices: '[topicId+chatId]' });
+    await other
+      .table('voices')
+      .put({ topicId: 11, chatId: 7, bytes: new Uint8Array([1]), type: 'audio/mp4' });
+    other.close();
+    const kept = { locale: 'en', data: 'true', installationId: 'device-1' };
+    const dropped = { orderId: 'O1001', paymentOrderId: 'O1002' };
+    for (const [key, value] of Object.entries({ ...kept, ...dropped })) await Preferences.set({ key, value });
+    expect(await VoiceCache.exists(11, 7)).toBe(true);
+
+    await LogOutUtil.servicesDispose();
+    expect(await VoiceCache.exists(11, 7)).toBe(false);
+    expect((await Preferences.keys()).keys.sort()).toEqual(Object.keys(kept).sort());
   });
 
   it('logs false for both when nothing is stored', async () => {

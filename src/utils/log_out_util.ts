@@ -1,4 +1,5 @@
 // Ends the session on this device.
+import { Preferences } from '@capacitor/preferences';
 import { db } from '../config/db';
 import { MqttClient } from '../config/mqtt_config';
 import { otpFlags } from '../features/auth/states/otp_flags';
@@ -10,6 +11,17 @@ import { BizLogger } from '../logger/biz_logger';
 import { EventBus } from './event_bus';
 import { PositionAnswerScope } from '../features/notification/utils/position_answer_scope';
 import { DriverRecordsHolder } from '../features/hitchhiking/states/driver_records';
+import { VoiceCache } from '../features/chatroom/utils/voice_cache';
+import { ORDER_ID_PREFERENCE } from '../features/notification/states/notice_type';
+import { PAYMENT_ORDER_PREFERENCE } from '../features/payment/states/payment_return';
+
+/** Preferences that name the signed-in user's orders; the device's own (locale, terms, installation id) stay. */
+const PER_USER_PREFERENCES = [ORDER_ID_PREFERENCE, PAYMENT_ORDER_PREFERENCE];
+
+/** What the user's realtime and payment use left on the device, for the next user to find. */
+async function deletePerUserData(): Promise<void> {
+  await Promise.all([VoiceCache.clear(), ...PER_USER_PREFERENCES.map((key) => Preferences.remove({ key }))]);
+}
 
 async function deleteSessionRecords(): Promise<void> {
   const store = db();
@@ -25,9 +37,9 @@ async function deleteSessionRecords(): Promise<void> {
 
 export class LogOutUtil {
   /**
-   * The resets happen before this returns; the promise settles once the stored tokens and
-   * account are deleted, and rejects when they could not be, so a caller can report that
-   * the user is still signed in on this device.
+   * The resets happen before this returns; the promise settles once the stored tokens,
+   * account and the user's other data are deleted, and rejects when they could not be, so a
+   * caller can report that the user is still signed in on this device.
    */
   static servicesDispose(): Promise<void> {
     // Not awaited: the disconnect may take its time and must not hold up the rest.
@@ -42,16 +54,19 @@ export class LogOutUtil {
     DriverRecordsHolder.clear();
     displayDriverData.value = DriverInfo.empty();
     isDriver.value = false;
-    let deletion: Promise<void>;
+    let deletion: Promise<unknown>;
     try {
-      deletion = deleteSessionRecords();
+      deletion = Promise.all([deleteSessionRecords(), deletePerUserData()]);
     } catch (error) {
       deletion = Promise.reject(error);
     }
     otpFlags.resendOtpImmediately = true;
-    return deletion.catch((error: unknown) => {
-      BizLogger.loggerNoStack.error('Logout deletion failed: ', error);
-      throw error;
-    });
+    return deletion.then(
+      () => undefined,
+      (error: unknown) => {
+        BizLogger.loggerNoStack.error('Logout deletion failed: ', error);
+        throw error;
+      },
+    );
   }
 }

@@ -23,6 +23,7 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject) {
+  Object.assign(process.env, { VITE_MQTT_KEEPALIVE_SECONDS: '3', VITE_MQTT_TAKEOVER_BACKOFF_MS: '2000' });
   const stackPort = await freePort();
   const stackUrl = `http://127.0.0.1:${stackPort}`;
   process.env.VITE_BACKEND_URL = stackUrl;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   appReady,
+  brokerClients,
   expectNoA11yViolations,
   newAppContext,
   openApp,
@@ -44,6 +45,31 @@ describe('realtime session in the browser', () => {
     await pending.waitFor();
     await pending.getByText('出發時間： 2025-01-02 13:45:00').waitFor();
     await expectNoA11yViolations(page, 'the order page a notice opens');
+    await context.close();
+  });
+
+  it('comes back after three broker restarts in a row, and its notices arrive again', async () => {
+    const context = await newAppContext(browser(), { locale: 'zh-HK' });
+    await recordNotifications(context);
+    const page = await openApp(context);
+    await appReady(page);
+    await signInThroughStack(page);
+    const { mac, topic } = await subscribedNoticeTopic();
+    // Three short connections in a row look like a rival session: the app then waits longer
+    // before each attempt (this build starts at 2 s), but it does come back.
+    for (let restart = 1; restart <= 3; restart++) {
+      await stack().post('/__stack/mqtt/restart', {});
+      if (restart < 3) await subscribedNoticeTopic();
+    }
+    await expect
+      .poll(async () => (await brokerClients()).find((c) => c.id.endsWith(`-${mac}`))?.subscriptions ?? [], {
+        timeout: 20_000,
+      })
+      .toContain(topic);
+    await publishDriverFoundNotice(topic, 'O1001');
+    await expect
+      .poll(() => shown(page))
+      .toEqual([{ title: '已找到司機', body: '司機已接受你的訂單。', tag: '1' }]);
     await context.close();
   });
 });

@@ -16,12 +16,14 @@ import {
   stack,
 } from './browser';
 
-// How long one CONNECT must stay the only one while both tabs sit on the home page.
-const HOLD_MS = Number(process.env.E2E_TABS_HOLD_MS ?? 120_000);
+// For how many keep-alive periods one CONNECT must stay the only one while both tabs sit on
+// the home page (the browser-test build has a short keep-alive).
+const HOLD_PERIODS = 5;
 const PING = '/api/e2e/ping';
 
 interface ConnectRecord {
   clientId: string;
+  keepalive: number;
 }
 
 async function brokerJson<T>(path: string): Promise<T> {
@@ -57,10 +59,14 @@ describe('two tabs of one browser profile', () => {
   let dir: string;
   let context: BrowserContext;
   const sockets = new Map<Page, number>();
+  let socketsClosed = 0;
 
   async function openTab(): Promise<Page> {
     const page = context.pages().find((p) => p.url() === 'about:blank') ?? (await context.newPage());
-    page.on('websocket', () => sockets.set(page, (sockets.get(page) ?? 0) + 1));
+    page.on('websocket', (ws) => {
+      sockets.set(page, (sockets.get(page) ?? 0) + 1);
+      ws.on('close', () => socketsClosed++);
+    });
     await page.goto(appUrl('/'));
     await appReady(page);
     return page;
@@ -88,6 +94,7 @@ describe('two tabs of one browser profile', () => {
     await context.grantPermissions(['notifications', 'geolocation'], { origin: appUrl() });
     await recordNotifications(context);
     sockets.clear();
+    socketsClosed = 0;
   });
 
   afterEach(async () => {
@@ -101,13 +108,13 @@ describe('two tabs of one browser profile', () => {
       const before = (await connects()).length;
       const [first, second, mac] = await twoSignedInTabs();
       const noticeTopic = `qrb/device/${mac}/notice`;
-      // Only one tab connects, and nobody knocks it off.
-      const started = Date.now();
-      while (Date.now() - started < HOLD_MS) {
+      // Only one tab connects, and nobody knocks it off: no second CONNECT, no socket closed.
+      const periodMs = (await connects()).slice(before)[0]!.keepalive * 1000;
+      for (let period = 0; period < HOLD_PERIODS; period++) {
+        await new Promise((r) => setTimeout(r, periodMs));
         expect((await connects()).length - before).toBe(1);
-        await new Promise((r) => setTimeout(r, 5000));
+        expect(socketsClosed).toBe(0);
       }
-      expect((await connects()).length - before).toBe(1);
       expect([...sockets.values()]).toEqual([1]);
       const leader = sockets.has(first) ? first : second;
       const follower = leader === first ? second : first;
@@ -132,7 +139,8 @@ describe('two tabs of one browser profile', () => {
       expect((await connects()).length - before).toBe(2);
       expect((await clients()).filter((c) => c.id.endsWith(`-${mac}`))).toHaveLength(1);
     },
-    HOLD_MS + 90_000,
+    // Long enough for a build with the default keep-alive of 20 s too.
+    HOLD_PERIODS * 20_000 + 90_000,
   );
 
   it('renewing at the same moment stay signed in, with one renewal', async () => {

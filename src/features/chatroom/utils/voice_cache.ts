@@ -57,6 +57,13 @@ export const VoiceCache = {
     return CACHE_PATH.test(path);
   },
 
+  /** Forgets every recording (they belong to the user who signs out). */
+  async clear(): Promise<void> {
+    for (const url of objectUrls.values()) URL.revokeObjectURL(url);
+    objectUrls.clear();
+    await opened().voices.clear();
+  },
+
   async exists(topicId: number, chatId: number): Promise<boolean> {
     return (await opened().voices.get(key(topicId, chatId))) !== undefined;
   },

@@ -47,5 +47,11 @@ describe('TopicScope', () => {
     expect(TopicScope.accepts('o/any', MsgTypeEnum.voice)).toBe(true);
     expect(TopicScope.accepts('dev/1/notice', MsgTypeEnum.text)).toBe(false);
     expect(TopicScope.accepts('elsewhere', MsgTypeEnum.location)).toBe(false);
+    // What the app sends itself: chat and position messages on its orders' topics, no notices.
+    expect(TopicScope.publishes('o/chat', MsgTypeEnum.text)).toBe(true);
+    expect(TopicScope.publishes('o/loc', MsgTypeEnum.location)).toBe(true);
+    expect(TopicScope.publishes('dev/1/notice', MsgTypeEnum.notification)).toBe(false);
+    expect(TopicScope.publishes('elsewhere', MsgTypeEnum.text)).toBe(false);
+    expect(TopicScope.subscribed()).toEqual(['dev/1/#', 'o/chat', 'o/loc', 'o/any']);
   });
 });

@@ -49,20 +49,43 @@ export function topicMatches(filter: string, topic: string): boolean {
 let deviceTopics: readonly string[] = [];
 /** Order topics with their type where it is known; undefined when the backend gave none. */
 const orderTopics = new Map<string, OrderTopicType | undefined>();
+const watchers = new Set<() => void>();
+
+function changed(): void {
+  for (const watcher of watchers) watcher();
+}
 
 export const TopicScope = {
   setDeviceTopics(topics: readonly string[]): void {
     deviceTopics = [...topics];
+    changed();
   },
 
   /** An order topic this device joined; chat and position messages count there. */
   addOrderTopic(topic: string, type?: OrderTopicType): void {
     const known = orderTopics.get(topic);
     orderTopics.set(topic, type ?? known);
+    changed();
   },
 
   removeOrderTopic(topic: string): void {
-    orderTopics.delete(topic);
+    if (orderTopics.delete(topic)) changed();
+  },
+
+  /** The topics (device topics may be filters) the session subscribes. */
+  subscribed(): string[] {
+    return [...deviceTopics, ...orderTopics.keys()];
+  },
+
+  /** Calls `listener` after every change; the returned function stops that. */
+  watch(listener: () => void): () => void {
+    watchers.add(listener);
+    return () => watchers.delete(listener);
+  },
+
+  /** Whether the app sends `kind` on `topic`: chat and position messages on its orders' topics. */
+  publishes(topic: string, kind: MsgTypeEnum): boolean {
+    return !DEVICE_KINDS.has(kind) && TopicScope.accepts(topic, kind);
   },
 
   accepts(topic: string, kind: MsgTypeEnum): boolean {
@@ -78,5 +101,6 @@ export const TopicScope = {
   clear(): void {
     deviceTopics = [];
     orderTopics.clear();
+    changed();
   },
 };

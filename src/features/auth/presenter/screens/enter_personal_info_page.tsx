@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { isAxiosError } from 'axios';
 import { useAtomValue, useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
+import { BizLogger, describeError } from '../../../../logger/biz_logger';
 import { appNavigator } from '../../../../router/navigator';
 import { HOME_PATH, LOGIN_PATH } from '../../../../router/paths';
 import { FIELD_ERROR } from '../../../setting/states/field_error';
@@ -83,7 +84,10 @@ function Form() {
           showErrorToast(t(error.response !== undefined ? 'registrationFailure' : 'networkFailure)'));
         }
       } else {
-        throw error;
+        // A reply that cannot be read (no token lifetimes, say) failed as surely as a refusal;
+        // left to the error handler it would show nothing and leave the user waiting.
+        BizLogger.loggerNoStack.error(`registration failed: ${describeError(error)}`);
+        if (mounted.current) showErrorToast(t('registrationFailure'));
       }
     } finally {
       processing.current = false;

@@ -246,6 +246,16 @@ describe('the sign-in screens', () => {
       expect(await screen.findByText('Registration failed')).toBeTruthy();
       act(() => toastQueue.resetForTests());
     }
+    // An accepted reply without the token lifetimes cannot become a session: failed just the same.
+    kit.stack.script({
+      path: '/api/login/register',
+      body: ok({ nLoginToken: 'L-new', nRefreshToken: 'R-new' }),
+    });
+    fireEvent.click(cont);
+    expect(await screen.findByText('Registration failed')).toBeTruthy();
+    expect(stackNames()).toEqual(['/auth/personalInfo']);
+    expect((screen.getByRole('textbox', { name: 'Last name' }) as HTMLInputElement).value).toBe('Chan');
+    act(() => toastQueue.resetForTests());
     await kit.stack.close();
     fireEvent.click(cont);
     expect(await screen.findByText('Network error, please try again')).toBeTruthy();
