@@ -5,7 +5,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { logUncaught } from '../../../guarded_zone';
 import type { DriverOrderEntity } from '../../driver/models/driver_order_entity';
 import { DriverOrderRepo } from '../../driver/repositories/driver_order_repo';
-import { parseLocalUseCarTime } from '../../order/utils/use_car_time';
+import { parseUseCarTime } from '../../order/utils/use_car_time';
 import { fileRecords } from '../../routine/utils/record_tabs';
 import { accountFailed, storedUserId } from '../../routine/states/routine_record_state';
 import { accountStateOf } from '../../setting/states/account_state';
@@ -17,7 +17,7 @@ export const DRIVER_RECORD_PAGE_SIZE = 3;
 /** A record the tabs cannot file: its time is no local date and time, or it lacks status or type. */
 function checkFileable(order: DriverOrderEntity): void {
   if (
-    parseLocalUseCarTime(order.useCarTime) === undefined ||
+    parseUseCarTime(order.useCarTime) === undefined ||
     order.status === undefined ||
     order.type === undefined
   )
@@ -50,13 +50,13 @@ export function useDriverRecords() {
     if (failed) accountStateOf(store).fetchInfo().catch(logUncaught);
   }, [failed, store]);
 
+  // Until the user id is read there is nothing to load: an empty list would wipe the records
+  // and end the answers of an order on its way.
   const refresh = useCallback(() => {
-    initDriverOrders(userId).catch(logUncaught);
+    if (userId !== '') initDriverOrders(userId).catch(logUncaught);
   }, [userId]);
 
-  useEffect(() => {
-    if (userId !== '') refresh();
-  }, [userId, refresh]);
+  useEffect(refresh, [refresh]);
 
   const selectTab = useCallback((tab: number) => {
     setSelectedTab(tab);
