@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { connectAsync } from 'mqtt';
-import { DRIVER_ID } from '../../local_stack/routes/driver';
+import { DRIVER_ID, PASSENGER_ID } from '../../local_stack/routes/driver';
 import { DRIVER_SIDE_PASSENGER_ID } from '../../local_stack/routes/driver_order_seeds';
 import {
   appReady,
@@ -178,6 +178,60 @@ describe("the driver's records in Chromium", () => {
 
 describe('the end of a driver session in Chromium', () => {
   const browser = useBrowser();
+
+  /** The home page as a passenger sees it: the app's title, a destination to book, no mode switch. */
+  const expectPassengerHome = async (page: Page) => {
+    const tr = texts('en');
+    await page.getByRole('main', { name: tr.title }).waitFor();
+    await page.getByRole('button', { name: tr.inputDestination }).waitFor();
+    expect(await page.getByRole('button', { name: tr['按此取單'] }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: tr['change to passenger mode'] }).count()).toBe(0);
+  };
+
+  const driverModeHome = async (page: Page) => {
+    const tr = texts('en');
+    await signedInDriver(page);
+    await page.getByRole('button', { name: tr['change to driver mode'] }).click();
+    await page.getByRole('button', { name: tr['按此取單'] }).waitFor();
+  };
+
+  it('a passenger who signs in after a driver in driver mode logged out can book', async () => {
+    const context = await newAppContext(browser(), { locale: 'en-GB' });
+    const page = await openApp(context);
+    await driverModeHome(page);
+    await page.evaluate(() => window.__e2e!.go('/setting/personalInformation'));
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await page
+      .getByRole('dialog', { name: 'Log out of this account?' })
+      .getByRole('button', { name: 'Log out' })
+      .click();
+    await expect.poll(() => page.evaluate(() => window.__e2e!.entries()[0]?.name)).toBe('/auth/phoneNo');
+
+    // In the same app, without a restart.
+    const next = (await stack().post('/__stack/auth/session', { userId: PASSENGER_ID })) as {
+      loginToken: string;
+      refreshToken: string;
+    };
+    await page.evaluate(
+      (s) =>
+        window.__e2e!.seedSession(Date.now() + 3_600_000, { login: s.loginToken, refresh: s.refreshToken }),
+      next,
+    );
+    await page.evaluate(() => window.__e2e!.go('/routine/index'));
+    await expectPassengerHome(page);
+    await context.close();
+  });
+
+  it('a driver in driver mode whose driver record cannot be read is a passenger who can book', async () => {
+    const context = await newAppContext(browser(), { locale: 'en-GB' });
+    const page = await openApp(context);
+    await driverModeHome(page);
+    await stack().script({ path: '/api/driver/get-info-driver', body: { success: false, code: 500 } });
+    await page.evaluate(() => window.__e2e!.go('/routine/index'));
+    await expect.poll(async () => (await stack().requests('/api/driver/get-info-driver')).length).toBe(2);
+    await expectPassengerHome(page);
+    await context.close();
+  });
 
   it("drops the driver's orders at logout: the next account on the device sees none", async () => {
     const context = await newAppContext(browser(), { locale: 'en-GB' });

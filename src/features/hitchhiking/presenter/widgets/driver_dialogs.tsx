@@ -7,7 +7,8 @@ import { useTranslation } from 'react-i18next';
 import type { JsonObject } from '../../../../generated/json/base/json_convert_content';
 import { logUncaught } from '../../../../guarded_zone';
 import { BizLogger } from '../../../../logger/biz_logger';
-import { appNavigator } from '../../../../router/navigator';
+import { appNavigator, type NavEntry } from '../../../../router/navigator';
+import { useNavEntry } from '../../../../router/navigator_host';
 import { AlertFrame, backHomeDialog, errorDialog, FilledButton } from '../../../../utils/dialogs';
 import { chatDataNotifierOf } from '../../../chatroom/states/chat_data_notifier';
 import { chatAction } from '../../../shared/presenter/widgets/app_bar_button';
@@ -35,11 +36,15 @@ export async function takeOrder(create: () => Promise<JsonObject>): Promise<void
   else void acceptDialog();
 }
 
-/** The stage-saved screen, loaded with the first stage change. */
-async function pushUpdateStatusPage(replaceTop: boolean): Promise<void> {
+/**
+ * The stage-saved screen, loaded with the first stage change. `closing`, the entry of a dialog
+ * it takes the place of, is removed first when it is still open; the driver may have dismissed
+ * it while the request ran, and then whatever lies on top now is no dialog of ours.
+ */
+async function pushUpdateStatusPage(closing?: NavEntry): Promise<void> {
   const { UpdateStatusPage } = await import('../screens/update_status_page');
-  if (replaceTop) appNavigator.replace(<UpdateStatusPage />);
-  else void appNavigator.push(<UpdateStatusPage />);
+  if (closing) appNavigator.remove(closing.id);
+  void appNavigator.push(<UpdateStatusPage />);
 }
 
 function TwoButtonDialog({
@@ -84,7 +89,7 @@ function DriverUpdateDialogView({ dOrderId, next }: { dOrderId: string; next: st
       // Only a 200 counts; any other reply leaves the dialog open, as it is.
       if (reply['code'] !== 200) return;
       followDriverOrder(dOrderId, next).catch(logUncaught);
-      await pushUpdateStatusPage(false);
+      await pushUpdateStatusPage();
     });
   return (
     <TwoButtonDialog
@@ -107,13 +112,14 @@ export function DriverUpdateDialog(dOrderId: string, next: string): Promise<void
 
 function DriverCancelDialogView({ dOrderId }: { dOrderId: string }) {
   const { t } = useTranslation();
+  const entry = useNavEntry();
   const flight = useSingleFlight();
   const confirm = () =>
     flight.run(async () => {
       // A refusal shows nothing and leaves the dialog open.
       await DriverOrderRepo.cancelDriverOrder(dOrderId);
       followDriverOrder(dOrderId, DriverOrderStatus.DRIVER_CANCEL).catch(logUncaught);
-      await pushUpdateStatusPage(true);
+      await pushUpdateStatusPage(entry);
     });
   return (
     <TwoButtonDialog
