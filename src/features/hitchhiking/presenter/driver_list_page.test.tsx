@@ -8,6 +8,7 @@ import { appNavigator } from '../../../router/navigator';
 import { NavigatorHost } from '../../../router/navigator_host';
 import { signInAs, until, useSignInKit } from '../../auth/states/sign_in_test_kit';
 import { PositionAnswerScope } from '../../notification/utils/position_answer_scope';
+import { DRIVER_RECORD_PATH } from '../connections/hitchhiking_route';
 import { DriverRecordsHolder } from '../states/driver_records';
 import { DriverListPage } from './screens/driver_list_page';
 
@@ -21,7 +22,7 @@ async function open() {
       <NavigatorHost />
     </Provider>,
   );
-  await act(async () => void appNavigator.push(<DriverListPage />));
+  await act(async () => void appNavigator.push(<DriverListPage />, { name: DRIVER_RECORD_PATH }));
 }
 
 const pageText = () => screen.getByRole('navigation', { name: tr.pages }).textContent;
@@ -84,6 +85,22 @@ describe("the driver's records page", () => {
     expect(kit.stack.requests('/api/driver-order/get-order-list')).toHaveLength(1);
     expect(screen.getAllByRole('listitem')).toHaveLength(3);
     expect(PositionAnswerScope.followedOrder()).toBe('D3002');
+  });
+
+  it.each([
+    ['a stage change', 'D3006', tr.inProgress, tr.DESTINATION_ARRIVAL],
+    ['a cancel', 'D3001', tr.cancel, tr.DRIVER_CANCEL],
+  ])('after %s the records show the saved stage on return', async (_, dOrderId, action, saved) => {
+    await signInAs(kit, DRIVER_ID);
+    await open();
+    await until(() => screen.queryAllByRole('listitem').length === 3, 10_000);
+    const card = () => screen.getByRole('listitem', { name: dOrderId });
+    fireEvent.click(within(card()).getByRole('button', { name: action }));
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: tr.confirm }));
+    await until(() => screen.queryByText(tr.updateStatusSuccess!) !== null, 10_000);
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: tr.confirm }).at(-1)!));
+    await until(() => appNavigator.getEntries().length === 1, 10_000);
+    await until(() => within(card()).queryByRole('button', { name: saved }) !== null, 10_000);
   });
 
   it('a driver without orders sees that there are none', async () => {

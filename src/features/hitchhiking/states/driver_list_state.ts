@@ -8,7 +8,9 @@ import { DriverOrderRepo } from '../../driver/repositories/driver_order_repo';
 import { parseUseCarTime } from '../../order/utils/use_car_time';
 import { fileRecords } from '../../routine/utils/record_tabs';
 import { accountFailed, storedUserId } from '../../routine/states/routine_record_state';
+import { readAccount } from '../../setting/repositories/account_repo';
 import { accountStateOf } from '../../setting/states/account_state';
+import type { JotaiStore } from '../../../utils/refreshable_atom';
 import { DriverRecordsHolder } from './driver_records';
 import { followLoadedOrders } from './followed_order';
 
@@ -35,6 +37,22 @@ export async function initDriverOrders(userId: string): Promise<void> {
   const tabs = fileRecords(driverOrders);
   if (DriverRecordsHolder.commit(load, { driverOrders, tabs }))
     followLoadedOrders(driverOrders).catch(logUncaught);
+}
+
+/**
+ * The driver's orders as the backend has them now: the records show them, and the one on its
+ * way is answered for. Run when a driver's home page opens and after each stage change, so a
+ * driver who never opens the records still answers the passenger who follows the car. The
+ * answers go out as the stored account, so an account not yet stored is fetched first.
+ */
+export async function learnDriverOrders(store: JotaiStore): Promise<void> {
+  let account = await readAccount();
+  if (!account?.userId) {
+    await accountStateOf(store).fetchInfo();
+    account = await readAccount();
+  }
+  const userId = account?.userId ?? '';
+  if (userId !== '') await initDriverOrders(userId);
 }
 
 export function useDriverRecords() {

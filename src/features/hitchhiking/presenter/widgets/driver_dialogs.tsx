@@ -16,6 +16,8 @@ import { DriverOrderRepo, refusalMessage } from '../../../driver/repositories/dr
 import { useSingleFlight } from '../../../driver/utils/use_single_submission';
 import { DriverOrderStatus } from '../../../driver/models/driver_order_entity';
 import { followDriverOrder } from '../../states/followed_order';
+import { learnDriverOrders } from '../../states/driver_list_state';
+import type { JotaiStore } from '../../../../utils/refreshable_atom';
 
 export const GREEN = '#2e7d32';
 export const BLACK = '#212121';
@@ -34,6 +36,15 @@ export async function takeOrder(create: () => Promise<JsonObject>): Promise<void
   const message = refusalMessage(await create());
   if (message !== undefined) void errorDialog(message);
   else void acceptDialog();
+}
+
+/**
+ * The order is now in `status`: its answers start or end at once, and the driver's orders are
+ * read again, so the records show the saved stage when the driver returns to them.
+ */
+function stageSaved(store: JotaiStore, dOrderId: string, status: string): void {
+  followDriverOrder(dOrderId, status).catch(logUncaught);
+  learnDriverOrders(store).catch(logUncaught);
 }
 
 /**
@@ -82,13 +93,14 @@ function TwoButtonDialog({
 
 function DriverUpdateDialogView({ dOrderId, next }: { dOrderId: string; next: string }) {
   const { t } = useTranslation();
+  const store = useStore();
   const flight = useSingleFlight();
   const confirm = () =>
     flight.run(async () => {
       const reply = await DriverOrderRepo.updateDriverOrder(dOrderId, next);
       // Only a 200 counts; any other reply leaves the dialog open, as it is.
       if (reply['code'] !== 200) return;
-      followDriverOrder(dOrderId, next).catch(logUncaught);
+      stageSaved(store, dOrderId, next);
       await pushUpdateStatusPage();
     });
   return (
@@ -112,13 +124,14 @@ export function DriverUpdateDialog(dOrderId: string, next: string): Promise<void
 
 function DriverCancelDialogView({ dOrderId }: { dOrderId: string }) {
   const { t } = useTranslation();
+  const store = useStore();
   const entry = useNavEntry();
   const flight = useSingleFlight();
   const confirm = () =>
     flight.run(async () => {
       // A refusal shows nothing and leaves the dialog open.
       await DriverOrderRepo.cancelDriverOrder(dOrderId);
-      followDriverOrder(dOrderId, DriverOrderStatus.DRIVER_CANCEL).catch(logUncaught);
+      stageSaved(store, dOrderId, DriverOrderStatus.DRIVER_CANCEL);
       await pushUpdateStatusPage(entry);
     });
   return (
