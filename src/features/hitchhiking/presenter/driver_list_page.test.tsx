@@ -9,6 +9,7 @@ import { NavigatorHost } from '../../../router/navigator_host';
 import { signInAs, until, useSignInKit } from '../../auth/states/sign_in_test_kit';
 import { PositionAnswerScope } from '../../notification/utils/position_answer_scope';
 import { DRIVER_RECORD_PATH } from '../connections/hitchhiking_route';
+import { initDriverOrders } from '../states/driver_list_state';
 import { DriverRecordsHolder } from '../states/driver_records';
 import { DriverListPage } from './screens/driver_list_page';
 
@@ -101,6 +102,16 @@ describe("the driver's records page", () => {
     await act(async () => fireEvent.click(screen.getAllByRole('button', { name: tr.confirm }).at(-1)!));
     await until(() => appNavigator.getEntries().length === 1, 10_000);
     await until(() => within(card()).queryByRole('button', { name: saved }) !== null, 10_000);
+  });
+
+  it('offers no back action when redrawn at the bottom of the stack under another page', async () => {
+    await signInAs(kit, DRIVER_ID);
+    await open();
+    await until(() => screen.queryAllByRole('listitem').length === 3, 10_000);
+    await act(async () => void appNavigator.push(<p>above</p>));
+    await act(() => initDriverOrders(DRIVER_ID));
+    const records = screen.getByRole('main', { name: tr.orderList2 });
+    expect(within(records).queryByRole('button', { name: tr.back })).toBeNull();
   });
 
   it('a driver without orders sees that there are none', async () => {
