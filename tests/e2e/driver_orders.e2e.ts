@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { connectAsync } from 'mqtt';
-import { DRIVER_ID } from '../../local_stack/routes/driver';
+import { DRIVER_ID, PASSENGER_ID } from '../../local_stack/routes/driver';
 import { DRIVER_SIDE_PASSENGER_ID } from '../../local_stack/routes/driver_order_seeds';
 import {
   appReady,
@@ -134,10 +134,11 @@ describe("the driver's records in Chromium", () => {
       expect((await stack().requests('/api/driver-order/update-order-status')).length).toBe(1);
       await page.getByRole('button', { name: tr.confirm, exact: true }).last().click();
       await page.getByText(tr.updateStatusSuccess!).waitFor({ state: 'detached' });
-      // The records show the new stage after the next load.
-      await card(page, 'D3006').getByRole('button', { name: tr.inProgress }).waitFor();
-      await page.getByRole('button', { name: tr.refresh }).click();
-      await card(page, 'D3006').getByRole('button', { name: tr.DESTINATION_ARRIVAL }).waitFor();
+      // Back on the records, the card shows the saved stage, and a tap offers the next one.
+      await card(page, 'D3006').getByRole('button', { name: tr.DESTINATION_ARRIVAL }).click();
+      await dialog.getByText(`${tr.doYouUpdate}${tr.FINISHED}?`).waitFor();
+      await dialog.getByRole('button', { name: tr.cancel, exact: true }).click();
+      await dialog.waitFor({ state: 'detached' });
 
       // Its detail is the trip screen, which loads the order's chat for its chat action.
       await card(page, 'D3006').getByRole('button', { name: tr.detail }).click();
@@ -155,8 +156,8 @@ describe("the driver's records in Chromium", () => {
       await dialog.getByRole('button', { name: tr.confirm, exact: true }).click();
       await page.getByText(tr.updateStatusSuccess!).waitFor();
       await page.getByRole('button', { name: tr.confirm, exact: true }).click();
-      for (let i = 0; i < 3; i++) await page.getByRole('button', { name: tr.refresh }).click();
       await card(page, 'D3001').getByRole('button', { name: tr.DRIVER_CANCEL }).waitFor();
+      for (let i = 0; i < 3; i++) await page.getByRole('button', { name: tr.refresh }).click();
       // Refreshes never duplicate a record.
       await page.getByRole('button', { name: tr.filter }).click();
       await page.getByRole('option', { name: `${tr.all}(11)` }).waitFor();
@@ -176,8 +177,95 @@ describe("the driver's records in Chromium", () => {
   );
 });
 
+describe('a cancel dialog dismissed while its request runs, in Chromium', () => {
+  const browser = useBrowser();
+
+  it('leaves the records where they were: the stage-saved screen leads back to them above home', async () => {
+    const tr = texts('en');
+    const context = await newAppContext(browser(), { locale: 'en-GB' });
+    const page = await openApp(context);
+    await signedInDriver(page);
+    await page.getByRole('button', { name: tr['change to driver mode'] }).click();
+    await page.getByRole('button', { name: tr.appBarRecords }).click();
+    const confirmed = page.getByRole('listitem', { name: 'D3001' });
+    await confirmed.waitFor();
+    await stack().script({
+      path: '/api/driver-order/update-order-status',
+      body: { success: true, code: 200, result: { dOrderId: 'D3001', status: 'DRIVER_CANCEL' } },
+      delayMs: 1500,
+    });
+    await confirmed.getByRole('button', { name: tr.cancel }).click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByRole('button', { name: tr.confirm, exact: true }).click();
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByText(tr.updateStatusSuccess!).waitFor();
+    await page.getByRole('button', { name: tr.confirm, exact: true }).click();
+    await page.getByText(tr.updateStatusSuccess!).waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.__e2e!.entries().map((e) => e.name))).toEqual([
+      '/routine/index',
+      '/hitchhiking/driver_record',
+    ]);
+    await context.close();
+  });
+});
+
 describe('the end of a driver session in Chromium', () => {
   const browser = useBrowser();
+
+  /** The home page as a passenger sees it: the app's title, a destination to book, no mode switch. */
+  const expectPassengerHome = async (page: Page) => {
+    const tr = texts('en');
+    await page.getByRole('main', { name: tr.title }).waitFor();
+    await page.getByRole('button', { name: tr.inputDestination }).waitFor();
+    expect(await page.getByRole('button', { name: tr['按此取單'] }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: tr['change to passenger mode'] }).count()).toBe(0);
+  };
+
+  const driverModeHome = async (page: Page) => {
+    const tr = texts('en');
+    await signedInDriver(page);
+    await page.getByRole('button', { name: tr['change to driver mode'] }).click();
+    await page.getByRole('button', { name: tr['按此取單'] }).waitFor();
+  };
+
+  it('a passenger who signs in after a driver in driver mode logged out can book', async () => {
+    const context = await newAppContext(browser(), { locale: 'en-GB' });
+    const page = await openApp(context);
+    await driverModeHome(page);
+    await page.evaluate(() => window.__e2e!.go('/setting/personalInformation'));
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await page
+      .getByRole('dialog', { name: 'Log out of this account?' })
+      .getByRole('button', { name: 'Log out' })
+      .click();
+    await expect.poll(() => page.evaluate(() => window.__e2e!.entries()[0]?.name)).toBe('/auth/phoneNo');
+
+    // In the same app, without a restart.
+    const next = (await stack().post('/__stack/auth/session', { userId: PASSENGER_ID })) as {
+      loginToken: string;
+      refreshToken: string;
+    };
+    await page.evaluate(
+      (s) =>
+        window.__e2e!.seedSession(Date.now() + 3_600_000, { login: s.loginToken, refresh: s.refreshToken }),
+      next,
+    );
+    await page.evaluate(() => window.__e2e!.go('/routine/index'));
+    await expectPassengerHome(page);
+    await context.close();
+  });
+
+  it('a driver in driver mode whose driver record cannot be read is a passenger who can book', async () => {
+    const context = await newAppContext(browser(), { locale: 'en-GB' });
+    const page = await openApp(context);
+    await driverModeHome(page);
+    await stack().script({ path: '/api/driver/get-info-driver', body: { success: false, code: 500 } });
+    await page.evaluate(() => window.__e2e!.go('/routine/index'));
+    await expect.poll(async () => (await stack().requests('/api/driver/get-info-driver')).length).toBe(2);
+    await expectPassengerHome(page);
+    await context.close();
+  });
 
   it("drops the driver's orders at logout: the next account on the device sees none", async () => {
     const context = await newAppContext(browser(), { locale: 'en-GB' });
@@ -371,6 +459,61 @@ describe('a passenger following the driver in Chromium', () => {
     );
     await expect.poll(() => driverCar(passenger), { timeout: 15_000 }).toEqual([22.33, 114.19]);
     await passenger.screenshot({ path: `${SHOTS}/driver-en-passenger-follows.png` });
+    await passengerContext.close();
+    await driverContext.close();
+  });
+
+  it('sees the car of a driver who signed in and opened no order list', async () => {
+    const tr = texts('en');
+    const driverContext = await newAppContext(browser(), { locale: 'en-GB' });
+    const driver = await openApp(driverContext);
+    await signedInDriver(driver);
+    // The driver stays on the home page; each opening of it takes one position fix.
+    const driverFixAt = async (latitude: number, longitude: number) => {
+      await expect.poll(() => driver.evaluate(() => window.__amapStandIn !== undefined)).toBe(true);
+      await driver.evaluate((p) => window.__amapStandIn!.location.setPosition(p), { latitude, longitude });
+      await driver.evaluate(() => window.__e2e!.go('/routine/index'));
+    };
+    await driverFixAt(22.3, 114.17);
+    await expect
+      .poll(
+        async () => (await brokerClients()).some((c) => c.subscriptions.includes('qrb/order/O3002/location')),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toBe(true);
+    expect(await driver.evaluate(() => window.__e2e!.entries().map((e) => e.name))).toEqual([
+      '/routine/index',
+    ]);
+    const [driverMac] = await macs();
+
+    const passengerContext = await newAppContext(browser(), { locale: 'en-GB' });
+    const passenger = await openApp(passengerContext);
+    await appReady(passenger);
+    await signInThroughStack(passenger, { userId: DRIVER_SIDE_PASSENGER_ID });
+    await expect.poll(async () => (await macs()).length).toBe(2);
+    const passengerMac = (await macs()).find((m) => m !== driverMac)!;
+    await expect
+      .poll(
+        async () => {
+          await stack().post('/__stack/driver/join', { orderId: 'O3002', mac: passengerMac });
+          return (await brokerClients()).find((c) => c.id.endsWith(`-${passengerMac}`))?.subscriptions ?? [];
+        },
+        { timeout: 10_000, interval: 500 },
+      )
+      .toContain('qrb/order/O3002/location');
+    await passenger.evaluate(() => window.__e2e!.go('/routine/record'));
+    const detail = passenger.getByRole('button', { name: `${tr.detail} O3002` });
+    await passenger.getByRole('button', { name: tr.nextPage }).waitFor();
+    for (let i = 0; i < 3 && (await detail.count()) === 0; i++)
+      await passenger.getByRole('button', { name: tr.nextPage }).click();
+    await detail.click();
+    await passenger.getByRole('main', { name: tr.bookingSuccess }).waitFor();
+    await expect.poll(() => driverCar(passenger), { timeout: 10_000 }).toEqual([22.3, 114.17]);
+
+    await driverFixAt(22.33, 114.19);
+    await expect.poll(() => driverCar(passenger), { timeout: 15_000 }).toEqual([22.33, 114.19]);
     await passengerContext.close();
     await driverContext.close();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DRIVER_ID, DRIVER_WITHOUT_VEHICLE_ID } from '../../../../local_stack/routes/driver';
@@ -7,6 +7,9 @@ import { BizLogger } from '../../../logger/biz_logger';
 import { appNavigator } from '../../../router/navigator';
 import { NavigatorHost } from '../../../router/navigator_host';
 import { signInAs, until, useSignInKit } from '../../auth/states/sign_in_test_kit';
+import { PositionAnswerScope } from '../../notification/utils/position_answer_scope';
+import { DRIVER_RECORD_PATH } from '../connections/hitchhiking_route';
+import { initDriverOrders } from '../states/driver_list_state';
 import { DriverRecordsHolder } from '../states/driver_records';
 import { DriverListPage } from './screens/driver_list_page';
 
@@ -20,7 +23,7 @@ async function open() {
       <NavigatorHost />
     </Provider>,
   );
-  await act(async () => void appNavigator.push(<DriverListPage />));
+  await act(async () => void appNavigator.push(<DriverListPage />, { name: DRIVER_RECORD_PATH }));
 }
 
 const pageText = () => screen.getByRole('navigation', { name: tr.pages }).textContent;
@@ -63,6 +66,52 @@ describe("the driver's records page", () => {
       fireEvent.click(within(sheet).getByRole('option', { name: `${tr.WAITING_CONFIRM}(0)` })),
     );
     expect(screen.getByText(`${tr.noRecord2}${tr.WAITING_CONFIRM}(0)${tr.noRecord3}`)).toBeTruthy();
+  });
+
+  it('a refresh before the user id is read keeps the records and the followed order', async () => {
+    await signInAs(kit, DRIVER_ID);
+    await open();
+    await until(() => screen.queryAllByRole('listitem').length === 3, 10_000);
+    await until(() => PositionAnswerScope.followedOrder() === 'D3002', 10_000);
+    // The page opens again while the stored account is still being read.
+    kit.stack.script({ path: '/api/user/info', body: { success: false, code: 500 } });
+    const { Db } = await import('../../../config/db');
+    await Db.resetForTests();
+    await Db.init();
+    await signInAs(kit, DRIVER_ID);
+    cleanup();
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: tr.refresh }));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(kit.stack.requests('/api/driver-order/get-order-list')).toHaveLength(1);
+    expect(screen.getAllByRole('listitem')).toHaveLength(3);
+    expect(PositionAnswerScope.followedOrder()).toBe('D3002');
+  });
+
+  it.each([
+    ['a stage change', 'D3006', tr.inProgress, tr.DESTINATION_ARRIVAL],
+    ['a cancel', 'D3001', tr.cancel, tr.DRIVER_CANCEL],
+  ])('after %s the records show the saved stage on return', async (_, dOrderId, action, saved) => {
+    await signInAs(kit, DRIVER_ID);
+    await open();
+    await until(() => screen.queryAllByRole('listitem').length === 3, 10_000);
+    const card = () => screen.getByRole('listitem', { name: dOrderId });
+    fireEvent.click(within(card()).getByRole('button', { name: action }));
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: tr.confirm }));
+    await until(() => screen.queryByText(tr.updateStatusSuccess!) !== null, 10_000);
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: tr.confirm }).at(-1)!));
+    await until(() => appNavigator.getEntries().length === 1, 10_000);
+    await until(() => within(card()).queryByRole('button', { name: saved }) !== null, 10_000);
+  });
+
+  it('offers no back action when redrawn at the bottom of the stack under another page', async () => {
+    await signInAs(kit, DRIVER_ID);
+    await open();
+    await until(() => screen.queryAllByRole('listitem').length === 3, 10_000);
+    await act(async () => void appNavigator.push(<p>above</p>));
+    await act(() => initDriverOrders(DRIVER_ID));
+    const records = screen.getByRole('main', { name: tr.orderList2 });
+    expect(within(records).queryByRole('button', { name: tr.back })).toBeNull();
   });
 
   it('a driver without orders sees that there are none', async () => {

@@ -209,6 +209,22 @@ describe('the driver order screens', () => {
       expect(driverOrderData(kit.stack.ctx).orders.get('D3001')?.status).toBe('DRIVER_CANCEL');
     });
 
+    it('a cancel dialog dismissed while its request runs leaves the page beneath in place', async () => {
+      kit.stack.script({
+        path: DRIVER_ORDER_STATUS_PATH,
+        body: { success: true, code: 200, result: { dOrderId: 'D3001', status: 'DRIVER_CANCEL' } },
+        delayMs: 150,
+      });
+      await show(<DriverOrderCard order={await seededOrder('D3001', kit as never)} />);
+      fireEvent.click(screen.getByRole('button', { name: tr.cancel }));
+      fireEvent.click(within(dialogs()[0]!).getByRole('button', { name: tr.confirm }));
+      fireEvent.keyDown(window, { key: 'Escape' });
+      expect(dialogs()).toHaveLength(0);
+      await until(() => screen.queryByText(tr.updateStatusSuccess!) !== null, 10_000);
+      expect(appNavigator.getEntries().map((e) => e.kind)).toEqual(['page', 'page', 'page']);
+      expect(screen.getByRole('listitem', { name: 'D3001' })).toBeTruthy();
+    });
+
     it('the reminder of a confirmed order opens the order chat above itself', async () => {
       await show(<DriverOrderCard order={await seededOrder('D3001', kit as never)} />);
       fireEvent.click(screen.getByRole('button', { name: tr.detail }));

@@ -68,6 +68,13 @@ describe("loading the driver's records", () => {
     expect(DriverRecordsHolder.get()).toBe(before);
   });
 
+  it('files a record whose pick-up time is an ordinary local time without seconds', async () => {
+    const [first, second] = seeded();
+    listReply([first, { ...second, useCarTime: '2030-01-02T13:45' }]);
+    await initDriverOrders(DRIVER_ID);
+    expect(ids()).toEqual([second!.dOrderId, first!.dOrderId]);
+  });
+
   it('refreshes never count a record twice', async () => {
     for (let i = 0; i < 3; i++) await initDriverOrders(DRIVER_ID);
     expect(DriverRecordsHolder.get().tabs.tabCounts[0]).toBe(11);

@@ -5,10 +5,12 @@ import { useAtomValue, useStore } from 'jotai';
 import { logUncaught } from '../../../guarded_zone';
 import type { DriverOrderEntity } from '../../driver/models/driver_order_entity';
 import { DriverOrderRepo } from '../../driver/repositories/driver_order_repo';
-import { parseLocalUseCarTime } from '../../order/utils/use_car_time';
+import { parseUseCarTime } from '../../order/utils/use_car_time';
 import { fileRecords } from '../../routine/utils/record_tabs';
 import { accountFailed, storedUserId } from '../../routine/states/routine_record_state';
+import { readAccount } from '../../setting/repositories/account_repo';
 import { accountStateOf } from '../../setting/states/account_state';
+import type { JotaiStore } from '../../../utils/refreshable_atom';
 import { DriverRecordsHolder } from './driver_records';
 import { followLoadedOrders } from './followed_order';
 
@@ -17,7 +19,7 @@ export const DRIVER_RECORD_PAGE_SIZE = 3;
 /** A record the tabs cannot file: its time is no local date and time, or it lacks status or type. */
 function checkFileable(order: DriverOrderEntity): void {
   if (
-    parseLocalUseCarTime(order.useCarTime) === undefined ||
+    parseUseCarTime(order.useCarTime) === undefined ||
     order.status === undefined ||
     order.type === undefined
   )
@@ -37,6 +39,22 @@ export async function initDriverOrders(userId: string): Promise<void> {
     followLoadedOrders(driverOrders).catch(logUncaught);
 }
 
+/**
+ * The driver's orders as the backend has them now: the records show them, and the one on its
+ * way is answered for. Run when a driver's home page opens and after each stage change, so a
+ * driver who never opens the records still answers the passenger who follows the car. The
+ * answers go out as the stored account, so an account not yet stored is fetched first.
+ */
+export async function learnDriverOrders(store: JotaiStore): Promise<void> {
+  let account = await readAccount();
+  if (!account?.userId) {
+    await accountStateOf(store).fetchInfo();
+    account = await readAccount();
+  }
+  const userId = account?.userId ?? '';
+  if (userId !== '') await initDriverOrders(userId);
+}
+
 export function useDriverRecords() {
   const store = useStore();
   const userId = useAtomValue(storedUserId);
@@ -50,13 +68,13 @@ export function useDriverRecords() {
     if (failed) accountStateOf(store).fetchInfo().catch(logUncaught);
   }, [failed, store]);
 
+  // Until the user id is read there is nothing to load: an empty list would wipe the records
+  // and end the answers of an order on its way.
   const refresh = useCallback(() => {
-    initDriverOrders(userId).catch(logUncaught);
+    if (userId !== '') initDriverOrders(userId).catch(logUncaught);
   }, [userId]);
 
-  useEffect(() => {
-    if (userId !== '') refresh();
-  }, [userId, refresh]);
+  useEffect(refresh, [refresh]);
 
   const selectTab = useCallback((tab: number) => {
     setSelectedTab(tab);

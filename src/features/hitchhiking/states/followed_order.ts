@@ -6,7 +6,8 @@ import { BizLogger } from '../../../logger/biz_logger';
 import type { DriverOrderEntity } from '../../driver/models/driver_order_entity';
 import { OrderRepo } from '../../order/repositories/order_repo';
 import { PositionAnswerScope } from '../../notification/utils/position_answer_scope';
-import { TopicScope, isConcreteTopic } from '../../notification/utils/topic_scope';
+import { MsgTypeEnum } from '../../notification/models/message_payload_entity';
+import { TopicScope, isConcreteTopic, topicMatches } from '../../notification/utils/topic_scope';
 import { isFollowed } from '../utils/driver_stages';
 
 /** The driver order is now in `status`: start or end answering for it. */
@@ -24,15 +25,33 @@ export async function followDriverOrder(dOrderId: string, status: string | undef
     BizLogger.logger.warning(`mqtt::no location topic to answer on for ${dOrderId}`);
     return;
   }
-  TopicScope.addOrderTopic(topic, 'LOCATION');
   PositionAnswerScope.follow(dOrderId, topic);
   const holder = MqttClient.getInstance();
   try {
-    await holder.config.subscribeTopic(holder.brokerClient, topic);
+    // The backend's topic list comes with the session: wait for it (a start-up may still run it).
+    if (!sessionUp(holder)) await holder.connect();
+    if (!PositionAnswerScope.answersOn(topic)) return;
+    // Joined already: by the backend's list or its subscribe message, or by an earlier follow.
+    const joined =
+      TopicScope.accepts(topic, MsgTypeEnum.location) ||
+      holder.topics.some((filter) => topicMatches(filter, topic));
+    TopicScope.addOrderTopic(topic, 'LOCATION');
+    if (joined) return;
+    // Only where the backend's topics lack the order's: no question would reach the device else.
+    try {
+      await holder.config.subscribeTopic(holder.brokerClient, topic);
+    } catch (error) {
+      TopicScope.removeOrderTopic(topic);
+      throw error;
+    }
   } catch (error) {
-    // Another tab may run the session, or it is not up yet; answers then wait for the backend's own subscription.
     BizLogger.loggerNoStack.error('mqtt::location topic not subscribed - ', error);
   }
+}
+
+function sessionUp(holder: MqttClient): boolean {
+  const held = holder.brokerClient;
+  return held.kind === 'live' && held.client.connected;
 }
 
 /** After a load of the driver's orders: the first one on its way or arrived is followed, else none. */

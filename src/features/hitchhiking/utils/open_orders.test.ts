@@ -94,6 +94,19 @@ describe('the cross-border orders waiting for a driver', () => {
     expect(kept.map((o) => o.orderId)).toEqual(['late', 'early', 'due']);
   });
 
+  it('reads every ordinary local form of the pick-up time', () => {
+    const kept = waitingHailingOrders(
+      [
+        order('minutes', '2030-01-02 13:45'),
+        order('t', '2030-01-02T14:45'),
+        order('micro', '2030-01-02 12:45:00.123456'),
+        order('day', '2030-01-03'),
+      ],
+      now,
+    );
+    expect(kept.map((o) => o.orderId)).toEqual(['day', 't', 'minutes', 'micro']);
+  });
+
   it.each(['2030-02-31 10:00:00', '2030-01-02T10:00:00Z', 'tomorrow'])(
     'fails the whole list on the pick-up time %s',
     (time) => {

@@ -2,7 +2,7 @@
 // match of a hitchhiking order, the cross-border orders still to be taken, and the pager.
 import { OrderType } from '../../order/models/order_codes';
 import type { RoutineOrderEntity } from '../../order/models/routine_order_entity';
-import { parseLocalUseCarTime } from '../../order/utils/use_car_time';
+import { parseUseCarTime } from '../../order/utils/use_car_time';
 import { DriverOrderStatus } from '../../driver/models/driver_order_entity';
 import {
   backPage as kitBackPage,
@@ -63,7 +63,7 @@ export function waitingHailingOrders(orders: readonly RoutineOrderEntity[], now:
   const kept: Array<{ order: RoutineOrderEntity; time: number }> = [];
   for (const order of orders) {
     if (order.status !== DriverOrderStatus.WAITING_CONFIRM || order.type !== OrderType.E_HAILING) continue;
-    const time = parseLocalUseCarTime(order.useCarTime);
+    const time = parseUseCarTime(order.useCarTime);
     if (time === undefined) throw new TypeError(`"${order.useCarTime}" is not a local date and time`);
     if (time.getTime() >= now.getTime()) kept.push({ order, time: time.getTime() });
   }

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalStack } from '../../../../local_stack/server';
 import { authorizedClient, localStackPerTest } from '../../../local_stack_test_utils';
+import { BizLogger } from '../../../logger/biz_logger';
 import { OrderTopicEntity } from '../../notification/models/order_topic_entity';
 import { getInvoice, OrderRepo, OrderRequestFailed, type InvoiceRole } from './order_repo';
 
@@ -127,8 +128,24 @@ describe('getOrderList', () => {
     expect(stack.requests('/api/order/get/list')).toHaveLength(0);
   });
 
-  it('fails when an element is not a map', async () => {
-    stack.script({ path: '/api/order/get/list', body: { success: true, code: 200, result: [{}, 3] } });
+  it.each([[null], ['O1'], [3], [true], [[{ orderId: 'O1' }]]])(
+    'leaves out and logs an element %j that is not a map, and keeps the rest',
+    async (bad) => {
+      const lines: string[] = [];
+      BizLogger.setSinkForTests((_, line) => lines.push(line));
+      const good = { orderId: 'O2', status: 'FINISHED', type: 'E_HAILING' };
+      stack.script({ path: '/api/order/get/list', body: { success: true, code: 200, result: [bad, good] } });
+      expect((await OrderRepo.getOrderList('U7')).map((o) => o.orderId)).toEqual(['O2']);
+      expect(lines.filter((l) => l.includes('order list element 0 skipped'))).toHaveLength(1);
+      BizLogger.setSinkForTests(undefined);
+    },
+  );
+
+  it('fails when the result is no list', async () => {
+    stack.script({
+      path: '/api/order/get/list',
+      body: { success: true, code: 200, result: { orderId: 'O1' } },
+    });
     await expect(OrderRepo.getOrderList('all')).rejects.toBeInstanceOf(OrderRequestFailed);
   });
 });

@@ -7,6 +7,7 @@ import { keepingDoubles } from '../../../api/model/json_double';
 import { pathSegment } from '../../../api/path_segment';
 import { Http } from '../../../config/http';
 import type { JsonObject } from '../../../generated/json/base/json_convert_content';
+import { BizLogger } from '../../../logger/biz_logger';
 import { OrderTopicEntity } from '../../notification/models/order_topic_entity';
 import { OrderType } from '../models/order_codes';
 import { OrderPriceEntity } from '../models/order_price_entity';
@@ -39,10 +40,16 @@ function successfulMap(data: unknown): JsonObject {
   return result;
 }
 
+/** The reply's list; an element that is no order record is logged and left out, not the whole list. */
 function successfulList(data: unknown): JsonObject[] {
   const result = successfulResult(data);
-  if (!Array.isArray(result) || !result.every(isJsonObject)) throw new OrderRequestFailed();
-  return result;
+  if (!Array.isArray(result)) throw new OrderRequestFailed();
+  return result.filter((element: unknown, i) => {
+    if (isJsonObject(element)) return true;
+    const kind = element === null ? 'null' : Array.isArray(element) ? 'a list' : typeof element;
+    BizLogger.logger.warning(`order list element ${i} skipped: ${kind} is not a record`);
+    return false;
+  });
 }
 
 /** "success" must be a boolean; false fails the call unless the caller takes it. */

@@ -22,6 +22,12 @@ export class AppMode implements ModePair {
   userMode = UserMode.passenger;
   menuMode = MenuMode.crossBorder;
 
+  /** Back to the start: a passenger booking cross-border trips. */
+  toPassenger(): void {
+    this.userMode = UserMode.passenger;
+    this.menuMode = MenuMode.crossBorder;
+  }
+
   /** A driver moves between the two sides, always landing on cross-border trips. */
   changeUserMode(): void {
     this.userMode = this.userMode === UserMode.passenger ? UserMode.driver : UserMode.passenger;
@@ -32,8 +38,7 @@ export class AppMode implements ModePair {
 export const appMode = new AppMode();
 
 export function resetAppModeForTests(): void {
-  appMode.userMode = UserMode.passenger;
-  appMode.menuMode = MenuMode.crossBorder;
+  appMode.toPassenger();
 }
 
 /** The accent colour of the booking screens, by mode (ARGB). */

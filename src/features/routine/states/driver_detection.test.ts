@@ -4,6 +4,8 @@ import { DRIVER_ID, DRIVER_WITHOUT_VEHICLE_ID, PASSENGER_ID } from '../../../../
 import { BizLogger } from '../../../logger/biz_logger';
 import { signInAs, useSignInKit } from '../../auth/states/sign_in_test_kit';
 import { userPhone } from '../../auth/states/user_phone';
+import { LogOutUtil } from '../../../utils/log_out_util';
+import { appMode, MenuMode, resetAppModeForTests, UserMode } from './app_mode';
 import { driverMethod, type MainPageScope } from './main_page_state';
 import { displayDriverData, driverGrade, isDriver, resetRoutineGlobalsForTests } from './routine_globals';
 
@@ -15,6 +17,7 @@ describe('driverMethod', () => {
   afterAll(() => BizLogger.setSinkForTests(undefined));
   beforeEach(() => {
     resetRoutineGlobalsForTests();
+    resetAppModeForTests();
     userPhone.resetForTests();
     scope = { store: createStore(), redraw: vi.fn() };
   });
@@ -48,5 +51,19 @@ describe('driverMethod', () => {
     expect(displayDriverData.value).toMatchObject({ success: false, dId: '', brand: '' });
     expect(kit.stack.requests('/api/driver/get-info-driver')).toHaveLength(1);
     expect(scope.redraw).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the driver logs out', () => LogOutUtil.servicesDispose().catch(() => undefined)],
+    ['the driver detection fails', () => driverMethod(scope)],
+  ])('a driver in driver mode is a cross-border passenger again when %s', async (_, end) => {
+    await signInAs(kit, DRIVER_ID);
+    await driverMethod(scope);
+    appMode.changeUserMode();
+    appMode.menuMode = MenuMode.hitchhiking;
+    kit.stack.script({ path: '/api/driver/get-info-driver', body: { success: false, code: 500 } });
+    await end();
+    expect(isDriver.value).toBe(false);
+    expect([appMode.userMode, appMode.menuMode]).toEqual([UserMode.passenger, MenuMode.crossBorder]);
   });
 });

@@ -69,6 +69,26 @@ function parseDateTime(text: string): Date {
 }
 
 /**
+ * A date and time read as local time, in any form the conversion reads. None when the text
+ * does not read, names a zone ("Z", "+08:00"), or names a day its month lacks (the 31st of
+ * February), which the conversion would roll over into the next month.
+ */
+export function parseLocalDateTime(text: string): Date | undefined {
+  const m = ISO_DATE_TIME.exec(text.trim());
+  if (!m || m[8] !== undefined) return undefined;
+  let date: Date;
+  try {
+    date = parseDateTime(text);
+  } catch {
+    return undefined;
+  }
+  const [, y, mo, d] = m;
+  const sameDay =
+    date.getFullYear() === Number(y) && date.getMonth() === Number(mo) - 1 && date.getDate() === Number(d);
+  return sameDay ? date : undefined;
+}
+
+/**
  * The conversion proper. An int that is no number gives undefined; double and DateTime
  * throw on text that is not one.
  */

@@ -2,7 +2,7 @@
 // three to a page as order cards; a refresh loads them again.
 import { ChevronLeft, ChevronRight, RefreshCw, Settings } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import { appNavigator } from '../../../../router/navigator';
+import { useNavEntries, useNavEntry } from '../../../../router/navigator_host';
 import {
   FilterButton,
   NoRoute,
@@ -21,6 +21,9 @@ export function DriverListPage() {
   const { t } = useTranslation();
   const s = useScreenSize();
   const { records, selectedTab, selectTab, currentPage, setCurrentPage, refresh } = useDriverRecords();
+  // By its own place in the stack: the records are redrawn while a page lies above them.
+  const entry = useNavEntry();
+  const hasPageBelow = useNavEntries().findIndex((e) => e.id === entry?.id) > 0;
   const labels = tabLabels(t, records.tabs.tabCounts);
   const shown = records.tabs.tabOrders[selectedTab] ?? [];
   const count = shown.length;
@@ -29,7 +32,7 @@ export function DriverListPage() {
   return (
     <main className={styles.page} aria-label={t('orderList2')}>
       <header className={styles.bar}>
-        {appNavigator.canPop() && <BackAction />}
+        {hasPageBelow && <BackAction />}
         <div className={styles.titleRow}>
           <h1 className={styles.title} style={{ fontSize: s.sp(22) }}>
             {t('orderList2')}

@@ -7,7 +7,8 @@ import { useTranslation } from 'react-i18next';
 import type { JsonObject } from '../../../../generated/json/base/json_convert_content';
 import { logUncaught } from '../../../../guarded_zone';
 import { BizLogger } from '../../../../logger/biz_logger';
-import { appNavigator } from '../../../../router/navigator';
+import { appNavigator, type NavEntry } from '../../../../router/navigator';
+import { useNavEntry } from '../../../../router/navigator_host';
 import { AlertFrame, backHomeDialog, errorDialog, FilledButton } from '../../../../utils/dialogs';
 import { chatDataNotifierOf } from '../../../chatroom/states/chat_data_notifier';
 import { chatAction } from '../../../shared/presenter/widgets/app_bar_button';
@@ -15,6 +16,8 @@ import { DriverOrderRepo, refusalMessage } from '../../../driver/repositories/dr
 import { useSingleFlight } from '../../../driver/utils/use_single_submission';
 import { DriverOrderStatus } from '../../../driver/models/driver_order_entity';
 import { followDriverOrder } from '../../states/followed_order';
+import { learnDriverOrders } from '../../states/driver_list_state';
+import type { JotaiStore } from '../../../../utils/refreshable_atom';
 
 export const GREEN = '#2e7d32';
 export const BLACK = '#212121';
@@ -35,11 +38,24 @@ export async function takeOrder(create: () => Promise<JsonObject>): Promise<void
   else void acceptDialog();
 }
 
-/** The stage-saved screen, loaded with the first stage change. */
-async function pushUpdateStatusPage(replaceTop: boolean): Promise<void> {
+/**
+ * The order is now in `status`: its answers start or end at once, and the driver's orders are
+ * read again, so the records show the saved stage when the driver returns to them.
+ */
+function stageSaved(store: JotaiStore, dOrderId: string, status: string): void {
+  followDriverOrder(dOrderId, status).catch(logUncaught);
+  learnDriverOrders(store).catch(logUncaught);
+}
+
+/**
+ * The stage-saved screen, loaded with the first stage change. `closing`, the entry of a dialog
+ * it takes the place of, is removed first when it is still open; the driver may have dismissed
+ * it while the request ran, and then whatever lies on top now is no dialog of ours.
+ */
+async function pushUpdateStatusPage(closing?: NavEntry): Promise<void> {
   const { UpdateStatusPage } = await import('../screens/update_status_page');
-  if (replaceTop) appNavigator.replace(<UpdateStatusPage />);
-  else void appNavigator.push(<UpdateStatusPage />);
+  if (closing) appNavigator.remove(closing.id);
+  void appNavigator.push(<UpdateStatusPage />);
 }
 
 function TwoButtonDialog({
@@ -77,14 +93,15 @@ function TwoButtonDialog({
 
 function DriverUpdateDialogView({ dOrderId, next }: { dOrderId: string; next: string }) {
   const { t } = useTranslation();
+  const store = useStore();
   const flight = useSingleFlight();
   const confirm = () =>
     flight.run(async () => {
       const reply = await DriverOrderRepo.updateDriverOrder(dOrderId, next);
       // Only a 200 counts; any other reply leaves the dialog open, as it is.
       if (reply['code'] !== 200) return;
-      followDriverOrder(dOrderId, next).catch(logUncaught);
-      await pushUpdateStatusPage(false);
+      stageSaved(store, dOrderId, next);
+      await pushUpdateStatusPage();
     });
   return (
     <TwoButtonDialog
@@ -107,13 +124,15 @@ export function DriverUpdateDialog(dOrderId: string, next: string): Promise<void
 
 function DriverCancelDialogView({ dOrderId }: { dOrderId: string }) {
   const { t } = useTranslation();
+  const store = useStore();
+  const entry = useNavEntry();
   const flight = useSingleFlight();
   const confirm = () =>
     flight.run(async () => {
       // A refusal shows nothing and leaves the dialog open.
       await DriverOrderRepo.cancelDriverOrder(dOrderId);
-      followDriverOrder(dOrderId, DriverOrderStatus.DRIVER_CANCEL).catch(logUncaught);
-      await pushUpdateStatusPage(true);
+      stageSaved(store, dOrderId, DriverOrderStatus.DRIVER_CANCEL);
+      await pushUpdateStatusPage(entry);
     });
   return (
     <TwoButtonDialog

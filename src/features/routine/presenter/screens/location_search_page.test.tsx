@@ -4,12 +4,12 @@ import { createStore, Provider } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalStack, type LocalStack } from '../../../../../local_stack/server';
 import { overrideSettingsForTests, resetSettingsForTests } from '../../../../config/settings';
-import { initI18nForTests } from '../../../../i18n_test_utils';
+import { initI18nForTests, translationFile } from '../../../../i18n_test_utils';
 import { SearchLocation } from '../../../../location/search_location';
 import { BizLogger } from '../../../../logger/biz_logger';
 import { appNavigator } from '../../../../router/navigator';
 import { NavigatorHost } from '../../../../router/navigator_host';
-import { resetAppModeForTests } from '../../states/app_mode';
+import { appMode, MenuMode, resetAppModeForTests, UserMode } from '../../states/app_mode';
 import { resetHomeStateForTests, startCityIndex } from '../../states/home_state';
 import { cityLabelOf, countriesOf, searchLocation } from '../../states/location_search_state';
 import { price } from '../../states/price';
@@ -18,6 +18,7 @@ import type { CarCategoryTrip } from '../../states/car_category_state';
 import { LocationSearchPage } from './location_search_page';
 
 const KEY = '0123456789abcdef0123456789abcdef';
+const tr = translationFile('en');
 let stack: LocalStack;
 let store: ReturnType<typeof createStore>;
 let onPlace: ReturnType<typeof vi.fn<(text: string, prefix: string) => Promise<void>>>;
@@ -160,6 +161,23 @@ describe('the departure', () => {
       startCityName: 'Hong Kong',
       endCityName: 'Hong Kong',
     });
+  });
+});
+
+describe("the hitchhiking driver's departure", () => {
+  it('opens the open orders once on a double tap', async () => {
+    appMode.userMode = UserMode.driver;
+    appMode.menuMode = MenuMode.hitchhiking;
+    SearchLocation.instance.text = '海港城';
+    const field = await open('Destination');
+    fireEvent.change(field, { target: { value: '旺角站' } });
+    const button = screen.getByRole('button', { name: tr.driverCreateHitchhiking });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(names()).toContain('DriverOrderPage'), { timeout: 10_000 });
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(names().filter((n) => n === 'DriverOrderPage')).toHaveLength(1);
+    expect(stack.requests('/amap/v3/assistant/inputtips')).toHaveLength(2);
   });
 });
 

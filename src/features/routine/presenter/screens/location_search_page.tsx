@@ -13,6 +13,7 @@ import { appNavigator } from '../../../../router/navigator';
 import { errorDialog, loadingDialog } from '../../../../utils/dialogs';
 import { assetUrl } from '../../../auth/utils/asset_url';
 import { DriverOrderPage } from '../../../hitchhiking/presenter/screens/driver_order_page';
+import { useSingleFlight } from '../../../driver/utils/use_single_submission';
 import { StandardAppbar } from '../../../shared/presenter/widgets/standard_appbar';
 import { behindWhiteText } from '../../../shared/utils/contrast';
 import { appMode, color2, isHitchhikingDriver } from '../../states/app_mode';
@@ -98,6 +99,7 @@ export function LocationSearchPage({ title, onPlace }: LocationSearchPageProps) 
   const [, rebuild] = useState(0);
   const redraw = () => rebuild((n) => n + 1);
   const open = useRef(true);
+  const departure = useSingleFlight();
 
   const isStartPage = () => title === t('startingPoint');
   const isDestinationPage = () => title === t('destination');
@@ -157,6 +159,7 @@ export function LocationSearchPage({ title, onPlace }: LocationSearchPageProps) 
     );
   }
 
+  // One departure at a time: a double tap must not open the next page twice.
   async function depart(): Promise<void> {
     const destinationText = cleanTexts();
     const startText = SearchLocation.instance.text;
@@ -395,7 +398,7 @@ export function LocationSearchPage({ title, onPlace }: LocationSearchPageProps) 
               type="button"
               className={`${styles.wide} ${styles.depart}`}
               style={{ background: accent }}
-              onClick={() => void depart()}
+              onClick={() => departure.run(depart)}
             >
               {hitchhikingDriver ? t('driverCreateHitchhiking') : t('setoff')}
             </button>

@@ -56,13 +56,21 @@ export function MainPage() {
     }
     getLocationAddress(scope);
     checkDeepLink().catch(logFailure('checkDeepLink'));
-    void driverMethod(scope);
+    // A driver's orders are learnt at once, so a passenger following one of them sees the car
+    // even when the driver never opens the order list.
+    void driverMethod(scope)
+      .then(async () => {
+        if (!isDriver.value) return;
+        const { learnDriverOrders } = await import('../../../hitchhiking/states/driver_list_state');
+        await learnDriverOrders(store);
+      })
+      .catch(logFailure('learning the driver orders'));
     // The voucher steps run whatever the driver detection gives, so passengers get them too.
     // Loaded on demand: drawing the home page does not wait for the voucher code.
     import('../../../voucher/states/gift_voucher')
       .then((m) => m.runVoucherSteps())
       .catch(logFailure('voucher steps'));
-  }, [scope]);
+  }, [scope, store]);
 
   const search = async (titleKey: string) => {
     const { LocationSearchPage } = await import('./location_search_page');
