@@ -16,6 +16,7 @@ import {
 import { TopicScope } from '../features/notification/utils/topic_scope';
 import { hasWebLocks, holdWebLock, type HeldLock } from '../platform/web_locks';
 import { MqttTabRelay } from './mqtt_tab_relay';
+import { setMqttInstance } from './mqtt_instance';
 
 /** Held by the one tab of this browser profile that runs the MQTT session. */
 export const MQTT_SESSION_LOCK = 'mqtt-session';
@@ -412,7 +413,10 @@ export class MqttClient {
   private relay: MqttTabRelay | undefined;
 
   static getInstance(): MqttClient {
-    MqttClient.instance ??= new MqttClient();
+    if (!MqttClient.instance) {
+      MqttClient.instance = new MqttClient();
+      setMqttInstance(MqttClient.instance);
+    }
     return MqttClient.instance;
   }
 
@@ -535,6 +539,7 @@ export class MqttClient {
     MqttClient.instance?.leadership?.release();
     MqttClient.instance?.relay?.close();
     MqttClient.instance = undefined;
+    setMqttInstance(undefined);
     TopicScope.clear();
     if (held?.kind === 'live') await new Promise<void>((resolve) => held.client.end(true, () => resolve()));
   }

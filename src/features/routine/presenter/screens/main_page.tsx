@@ -5,7 +5,6 @@
 import { useStore } from 'jotai';
 import { lazy, Suspense, useEffect, useReducer, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { MqttClient } from '../../../../config/mqtt_config';
 import { SearchLocation } from '../../../../location/search_location';
 import { BizLogger } from '../../../../logger/biz_logger';
 import { appNavigator } from '../../../../router/navigator';
@@ -49,11 +48,10 @@ export function MainPage() {
       checkVersion().catch(logFailure('checkVersion'));
     }
     EventBusContainer.init();
-    try {
-      MqttClient.getInstance().connect().catch(logFailure('mqtt::connect'));
-    } catch (error) {
-      logFailure('mqtt::connect')(error);
-    }
+    // Loaded on demand: drawing the home page does not wait for the MQTT client's code.
+    import('../../../../config/mqtt_config')
+      .then(({ MqttClient }) => MqttClient.getInstance().connect())
+      .catch(logFailure('mqtt::connect'));
     getLocationAddress(scope);
     checkDeepLink().catch(logFailure('checkDeepLink'));
     void driverMethod(scope);
