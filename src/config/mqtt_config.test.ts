@@ -314,20 +314,30 @@ describe('a session taken over by the broker', () => {
     const rival = new MqttConfig();
     const rivalClient = await rival.mqttServerClientFactory(mac, user, server);
     await rival.connectClient(rivalClient);
+    const connected = () => {
+      const held = holder.brokerClient;
+      return [held.kind === 'live' && held.client.connected, rivalClient.connected].filter(Boolean);
+    };
     try {
-      await new Promise((r) => setTimeout(r, 7000));
+      // One of the two gives up after its third short-lived connection; the other stays on.
+      await vi.waitFor(
+        () => expect(lines.filter((l) => l.includes('mqtt::session taken over'))).toHaveLength(1),
+        {
+          timeout: 15_000,
+        },
+      );
+      await vi.waitFor(() => expect(connected()).toHaveLength(1));
       const settled = t.broker.connects().length;
+      // Longer than the reconnect period: a client still retrying would connect again in it.
       await new Promise((r) => setTimeout(r, 2500));
       expect(t.broker.connects().length).toBe(settled);
-      const held = holder.brokerClient;
-      const connected = [held.kind === 'live' && held.client.connected, rivalClient.connected];
-      expect(connected.filter(Boolean)).toHaveLength(1);
+      expect(connected()).toHaveLength(1);
       expect(lines.filter((l) => l.includes('mqtt::session taken over'))).toHaveLength(1);
       expect(t.broker.clients().map((c) => c.id)).toEqual([`${user.userName}-${mac}`]);
     } finally {
       await rivalClient.endAsync(true);
     }
-  }, 20_000);
+  }, 30_000);
 });
 
 describe('decodePayload', () => {
