@@ -8,7 +8,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'local_stack/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
-    testTimeout: 15000,
+    // Above the 20 s that a wait on a condition may take (src/test_setup.ts).
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     pool: 'forks',
   },
 });

@@ -320,11 +320,8 @@ describe('a session taken over by the broker', () => {
     };
     try {
       // One of the two gives up after its third short-lived connection; the other stays on.
-      await vi.waitFor(
-        () => expect(lines.filter((l) => l.includes('mqtt::session taken over'))).toHaveLength(1),
-        {
-          timeout: 15_000,
-        },
+      await vi.waitFor(() =>
+        expect(lines.filter((l) => l.includes('mqtt::session taken over'))).toHaveLength(1),
       );
       await vi.waitFor(() => expect(connected()).toHaveLength(1));
       const settled = t.broker.connects().length;
@@ -337,7 +334,7 @@ describe('a session taken over by the broker', () => {
     } finally {
       await rivalClient.endAsync(true);
     }
-  }, 30_000);
+  });
 });
 
 describe('decodePayload', () => {
@@ -360,7 +357,14 @@ describe('decodePayload', () => {
     for (const i of [0, 1, 8191, 8192, 8193, 65_536, bytes.length - 1]) {
       expect(text.charCodeAt(i)).toBe(bytes[i]);
     }
-    // A character at a time took about a second; generous for a loaded machine.
-    expect(spent).toBeLessThan(600);
+    // Against a character at a time over a tenth of the bytes, timed right after on the same
+    // machine: about ten times slower per byte than chunks, whatever else the machine does.
+    const tenth = bytes.subarray(0, Math.floor(bytes.length / 10));
+    const naiveStarted = performance.now();
+    let naive = '';
+    for (const byte of tenth) naive += String.fromCharCode(byte);
+    const naiveSpent = performance.now() - naiveStarted;
+    expect(naive.length).toBe(tenth.length);
+    expect(spent).toBeLessThan((naiveSpent * 10) / 3);
   });
 });

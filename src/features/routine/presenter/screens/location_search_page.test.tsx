@@ -172,11 +172,7 @@ describe('the place field', () => {
     const field = await open('Destination');
     fireEvent.change(field, { target: { value: '深' } });
     fireEvent.change(field, { target: { value: '深圳湾' } });
-    const choice = await screen.findByRole(
-      'button',
-      { name: '深圳湾口岸29, 正南方向190米' },
-      { timeout: 2000 },
-    );
+    const choice = await screen.findByRole('button', { name: '深圳湾口岸29, 正南方向190米' });
     expect(stack.requests('/places/maps/api/place/autocomplete/json').map((r) => r.query.input)).toEqual([
       '深圳湾',
     ]);
@@ -188,9 +184,7 @@ describe('the place field', () => {
     overrideSettingsForTests({ placesHost: 'http://127.0.0.1:9' });
     const field = await open('Destination');
     fireEvent.change(field, { target: { value: 'Harbour' } });
-    await screen.findByText('Place suggestions are unavailable; you can still type the place.', undefined, {
-      timeout: 3000,
-    });
+    await screen.findByText('Place suggestions are unavailable; you can still type the place.');
     expect((field as HTMLInputElement).value).toBe('Harbour');
   });
 });
