@@ -1,18 +1,18 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstPageChunks } from './scripts/first_page_chunks';
+import { SIGNED_IN_UNTIL_KEY } from './src/router/first_page_hint';
 
 // A build step that lets the browser fetch early what the start-up steps will ask for one
 // after another: the start locale's translations and the database service (with the document),
-// and both possible first pages with their styles (as soon as start-up begins, while its first
-// steps run).
+// and the first page this start will most likely open, with its styles (as soon as start-up
+// begins, while its first steps run).
 
 /** The two possible first pages (signed out, signed in), by the name of their chunk. */
 const FIRST_PAGES = {
   'sign-in-page': 'src/features/auth/presenter/screens/enter_phone_no_page.tsx',
   'home-page': 'src/features/routine/presenter/screens/main_page.tsx',
 };
-const START_UP_MODULES = Object.values(FIRST_PAGES);
 
 /** The libraries the entry loads, by chunk; the app's own start-up code stays in the entry. */
 const START_UP_GROUPS: [string, RegExp][] = [
@@ -87,7 +87,30 @@ function translationPreloadScript(base: string, preferenceKey: string): string {
 })();`;
 }
 
-export function startUpPreloads(options: { localePreferenceKey: string }): Plugin {
+/**
+ * Links for the first page's chunks and styles, asked for once the entry script has run and
+ * start-up has begun (module scripts run before DOMContentLoaded): fetched in the document head
+ * they hold up the entry itself. Only the page the session hint (first_page_hint.ts) points to:
+ * the other one would share the connections and the compile time with it.
+ */
+function firstPagePreloadScript(links: { signedOut: object[]; signedIn: object[] }): string {
+  return `document.addEventListener('DOMContentLoaded', function () {
+      var until = 0;
+      try { until = Number(localStorage.getItem(${JSON.stringify(SIGNED_IN_UNTIL_KEY)})); } catch (e) {}
+      var links = until > Date.now() ? ${JSON.stringify(links.signedIn)} : ${JSON.stringify(links.signedOut)};
+      links.forEach(function (attrs) {
+        var link = document.createElement('link');
+        link.crossOrigin = '';
+        Object.keys(attrs).forEach(function (k) { link.setAttribute(k, attrs[k]); });
+        document.head.appendChild(link);
+      });
+    });`;
+}
+
+export function startUpPreloads(options: {
+  localePreferenceKey: string;
+  firstPages: { signedOut: string; signedIn: string };
+}): Plugin {
   let base = '/';
   return {
     name: 'start-up-preloads',
@@ -100,42 +123,36 @@ export function startUpPreloads(options: { localePreferenceKey: string }): Plugi
       handler(html, ctx) {
         // Before the stylesheets: an inline script waits for the stylesheets above it.
         const inline = `<script>${translationPreloadScript(base, options.localePreferenceKey)}</script>`;
-        const links: string[] = [];
         const chunks = Object.values(ctx.bundle ?? {}).filter(
           (c): c is ChunkLike & typeof c => c.type === 'chunk',
         );
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (chunk: ChunkLike) => {
-          if (chunk.isEntry || scripts.has(chunk.fileName)) return;
-          scripts.add(chunk.fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-          for (const dep of chunk.imports) {
-            const next = byFile.get(dep);
-            if (next) visit(next);
-          }
-        };
-        for (const id of START_UP_MODULES) {
+        /** The page's chunk and what it imports beyond the entry, then their styles. */
+        const linksFor = (id: string) => {
+          const scripts = new Set<string>();
+          const styles = new Set<string>();
+          const visit = (chunk: ChunkLike) => {
+            if (chunk.isEntry || scripts.has(chunk.fileName)) return;
+            scripts.add(chunk.fileName);
+            for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+            for (const dep of chunk.imports) {
+              const next = byFile.get(dep);
+              if (next) visit(next);
+            }
+          };
           const chunk = chunks.find((c) => c.moduleIds.some((m) => m.replaceAll('\\', '/').endsWith(id)));
           if (!chunk) throw new Error(`start-up preloads: no chunk for ${id}`);
           visit(chunk);
-        }
-        // Asked for once the entry script has run and start-up has begun (module scripts run
-        // before DOMContentLoaded): fetched in the document head they hold up the entry itself.
-        const later = [
-          ...[...scripts].map((file) => ({ rel: 'modulepreload', href: base + file })),
-          ...[...styles].map((file) => ({ rel: 'preload', as: 'style', href: base + file })),
-        ];
-        links.push(`<script>document.addEventListener('DOMContentLoaded', function () {
-      ${JSON.stringify(later)}.forEach(function (attrs) {
-        var link = document.createElement('link');
-        link.crossOrigin = '';
-        Object.keys(attrs).forEach(function (k) { link.setAttribute(k, attrs[k]); });
-        document.head.appendChild(link);
-      });
-    });</script>`);
-        return html.replace('</title>', ['</title>', inline, ...links].join('\n    '));
+          return [
+            ...[...scripts].map((file) => ({ rel: 'modulepreload', href: base + file })),
+            ...[...styles].map((file) => ({ rel: 'preload', as: 'style', href: base + file })),
+          ];
+        };
+        const preload = firstPagePreloadScript({
+          signedOut: linksFor(options.firstPages.signedOut),
+          signedIn: linksFor(options.firstPages.signedIn),
+        });
+        return html.replace('</title>', ['</title>', inline, `<script>${preload}</script>`].join('\n    '));
       },
     },
   };
@@ -143,7 +160,14 @@ export function startUpPreloads(options: { localePreferenceKey: string }): Plugi
 
 export default defineConfig({
   // The preference key is i18n.ts's LOCALE_PREFERENCE (not imported: it pulls in the app).
-  plugins: [react(), startUpPreloads({ localePreferenceKey: 'locale' }), compileHints(CALLED_ON_LOAD)],
+  plugins: [
+    react(),
+    startUpPreloads({
+      localePreferenceKey: 'locale',
+      firstPages: { signedOut: FIRST_PAGES['sign-in-page'], signedIn: FIRST_PAGES['home-page'] },
+    }),
+    compileHints(CALLED_ON_LOAD),
+  ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1' },
   build: {

@@ -21,7 +21,9 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['src/test_setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
-    testTimeout: 15000,
+    // Above the 20 s that a wait on a condition may take (src/test_setup.ts).
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     pool: 'forks',
     projects: [
       {

@@ -330,7 +330,7 @@ describe('a session that looks taken over', () => {
   it('retries at once, not after the back-off, when the browser is back online', async () => {
     overrideSettingsForTests({ mqttTakeoverBackoffMs: 600_000 });
     const { prefix, topics } = await threeQuickRestarts();
-    await vi.waitFor(() => expect(lines.filter(slowRetryLine(600))).toHaveLength(1), { timeout: 10_000 });
+    await vi.waitFor(() => expect(lines.filter(slowRetryLine(600))).toHaveLength(1));
     expect(t.broker.clients()).toEqual([]);
     window.dispatchEvent(new Event('online'));
     await waitForSubscriptions(t.broker, prefix, topics, 15_000);
@@ -346,20 +346,27 @@ describe('a session that looks taken over', () => {
     const rival = new MqttConfig();
     const rivalClient = await rival.mqttServerClientFactory(mac, user, server);
     await rival.connectClient(rivalClient);
+    const connected = () => {
+      const held = holder.brokerClient;
+      return [held.kind === 'live' && held.client.connected, rivalClient.connected].filter(Boolean);
+    };
     try {
-      await new Promise((r) => setTimeout(r, 7000));
+      // One of the two gives up after its third short-lived connection; the other stays on.
+      await vi.waitFor(() =>
+        expect(lines.filter((l) => l.includes('mqtt::session taken over'))).toHaveLength(1),
+      );
+      await vi.waitFor(() => expect(connected()).toHaveLength(1));
       const settled = t.broker.connects().length;
+      // Longer than the reconnect period: a client still retrying would connect again in it.
       await new Promise((r) => setTimeout(r, 2500));
       expect(t.broker.connects().length).toBe(settled);
-      const held = holder.brokerClient;
-      const connected = [held.kind === 'live' && held.client.connected, rivalClient.connected];
-      expect(connected.filter(Boolean)).toHaveLength(1);
+      expect(connected()).toHaveLength(1);
       expect(lines.filter((l) => l.includes('mqtt::session taken over'))).toHaveLength(1);
       expect(t.broker.clients().map((c) => c.id)).toEqual([`${user.userName}-${mac}`]);
     } finally {
       await rivalClient.endAsync(true);
     }
-  }, 20_000);
+  });
 });
 
 describe('decodePayload', () => {
@@ -382,7 +389,14 @@ describe('decodePayload', () => {
     for (const i of [0, 1, 8191, 8192, 8193, 65_536, bytes.length - 1]) {
       expect(text.charCodeAt(i)).toBe(bytes[i]);
     }
-    // A character at a time took about a second; generous for a loaded machine.
-    expect(spent).toBeLessThan(600);
+    // Against a character at a time over a tenth of the bytes, timed right after on the same
+    // machine: about ten times slower per byte than chunks, whatever else the machine does.
+    const tenth = bytes.subarray(0, Math.floor(bytes.length / 10));
+    const naiveStarted = performance.now();
+    let naive = '';
+    for (const byte of tenth) naive += String.fromCharCode(byte);
+    const naiveSpent = performance.now() - naiveStarted;
+    expect(naive.length).toBe(tenth.length);
+    expect(spent).toBeLessThan((naiveSpent * 10) / 3);
   });
 });

@@ -17,6 +17,7 @@ import {
 import { TopicScope } from '../features/notification/utils/topic_scope';
 import { hasWebLocks, holdWebLock, type HeldLock } from '../platform/web_locks';
 import { MqttTabRelay } from './mqtt_tab_relay';
+import { setMqttInstance } from './mqtt_instance';
 
 /** Held by the one tab of this browser profile that runs the MQTT session. */
 export const MQTT_SESSION_LOCK = 'mqtt-session';
@@ -489,7 +490,10 @@ export class MqttClient {
   private unwatchScope: (() => void) | undefined;
 
   static getInstance(): MqttClient {
-    MqttClient.instance ??= new MqttClient();
+    if (!MqttClient.instance) {
+      MqttClient.instance = new MqttClient();
+      setMqttInstance(MqttClient.instance);
+    }
     return MqttClient.instance;
   }
 
@@ -619,6 +623,7 @@ export class MqttClient {
     MqttClient.instance?.unwatchScope?.();
     MqttClient.instance?.relay?.close();
     MqttClient.instance = undefined;
+    setMqttInstance(undefined);
     TopicScope.clear();
     if (held?.kind === 'live') await new Promise<void>((resolve) => held.client.end(true, () => resolve()));
   }

@@ -15,6 +15,7 @@ import {
 import { BizLogger } from '../logger/biz_logger';
 import { EventBus } from './event_bus';
 import { LogOutUtil } from './log_out_util';
+import { SIGNED_IN_UNTIL_KEY } from '../router/first_page_hint';
 
 let lines: string[];
 const deletionLines = () => lines.filter((l) => / Delete : /.test(l));
@@ -37,7 +38,12 @@ afterEach(() => {
 describe('LogOutUtil.servicesDispose', () => {
   it('resets the session state at once and settles after deleting the records', async () => {
     const dispose = vi.spyOn(MqttClient.prototype, 'dispose');
-    await storeUserTokenForTests({ id: 1, login: { value: 'l' } });
+    MqttClient.getInstance();
+    await storeUserTokenForTests({
+      id: 1,
+      login: { value: 'l' },
+      refresh: { value: 'r', expiredDate: new Date(9e12) },
+    });
     await db().accounts.put({ id: 1, gender: 0, countryCode: 0, isPhoneNumberBinded: true });
     const chat = vi.fn();
     EventBus.getInstance().addListener('receiveNewMsg', chat);
@@ -69,6 +75,7 @@ describe('LogOutUtil.servicesDispose', () => {
     await done;
     expect([await db().userTokens.get(1), await db().accounts.get(1)]).toEqual([undefined, undefined]);
     expect(deletionLines()).toEqual(['Token Delete : true', 'Account Delete : true']);
+    expect(localStorage.getItem(SIGNED_IN_UNTIL_KEY)).toBeNull();
   });
 
   it("clears the user's voice recordings and order preferences, keeping the device's own", async () => {

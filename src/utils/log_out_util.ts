@@ -1,13 +1,14 @@
 // Ends the session on this device.
 import { Preferences } from '@capacitor/preferences';
 import { db } from '../config/db';
-import { MqttClient } from '../config/mqtt_config';
+import { mqttInstance } from '../config/mqtt_instance';
 import { otpFlags } from '../features/auth/states/otp_flags';
 import { DriverInfo } from '../features/driver/models/driver_info';
 import { displayDriverData, isDriver } from '../features/routine/states/routine_globals';
 import { ACCOUNT_ID } from '../features/setting/models/account';
 import { USER_TOKEN_ID } from '../features/auth/models/token';
 import { BizLogger } from '../logger/biz_logger';
+import { hintFirstPage } from '../router/first_page_hint';
 import { EventBus } from './event_bus';
 import { PositionAnswerScope } from '../features/notification/utils/position_answer_scope';
 import { DriverRecordsHolder } from '../features/hitchhiking/states/driver_records';
@@ -28,6 +29,7 @@ async function deleteSessionRecords(): Promise<void> {
   await store.transaction('rw', store.userTokens, store.accounts, async () => {
     const hadToken = (await store.userTokens.get(USER_TOKEN_ID)) !== undefined;
     await store.userTokens.delete(USER_TOKEN_ID);
+    hintFirstPage(undefined);
     BizLogger.logger.debug(`Token Delete : ${hadToken}`);
     const hadAccount = (await store.accounts.get(ACCOUNT_ID)) !== undefined;
     await store.accounts.delete(ACCOUNT_ID);
@@ -45,7 +47,8 @@ export class LogOutUtil {
     // Not awaited: the disconnect may take its time and must not hold up the rest.
     const mqttFailed = (error: unknown) => BizLogger.loggerNoStack.error('mqtt::dispose failed: ', error);
     try {
-      void Promise.resolve(MqttClient.getInstance().dispose()).catch(mqttFailed);
+      const client = mqttInstance();
+      if (client) void Promise.resolve(client.dispose()).catch(mqttFailed);
     } catch (error) {
       mqttFailed(error);
     }

@@ -1,12 +1,19 @@
 // Every screen of the first run, in each language, passes the accessibility check; the
-// screenshots land under /tmp for a look at the type in each script.
-import { mkdirSync } from 'node:fs';
+// screenshots land under test-results/shots for a look at the type in each script.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { SIGN_IN_TEST_CODE } from '../../local_stack/routes/sign_in';
-import { appReady, expectNoA11yViolations, newAppContext, openApp, texts, useBrowser } from './browser';
+import {
+  appReady,
+  expectNoA11yViolations,
+  newAppContext,
+  openApp,
+  texts,
+  useBrowser,
+  shotsDir,
+} from './browser';
 
-const SHOTS = process.env.E2E_SCREENSHOTS ?? '/tmp/e2e-screens';
+const SHOTS = shotsDir('accessibility');
 
 const LANGUAGES = [
   { device: 'en-GB', file: 'en' },
@@ -22,7 +29,6 @@ describe('accessibility of the first run', () => {
     const context = await newAppContext(browser(), { locale: device });
     const page = await openApp(context);
     await appReady(page);
-    mkdirSync(SHOTS, { recursive: true });
     const check = async (name: string) => {
       await expectNoA11yViolations(page, `${file} ${name}`);
       // The picture waits for the type and for the page to settle; the check above does not.

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { appReady, appUrl, newAppContext, openApp, useBrowser } from './browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { SIGNED_IN_UNTIL_KEY } from '../../src/router/first_page_hint';
+import { HOME_PATH, LOGIN_PATH } from '../../src/router/paths';
+import { appReady, appUrl, newAppContext, openApp, signInThroughStack, useBrowser } from './browser';
 
 describe('the built app', () => {
   const browser = useBrowser();
@@ -16,6 +19,7 @@ describe('the built app', () => {
     expect(html).toMatch(/<div id="root">\s*<div id="splash"/);
     expect(html).toContain('window.__startTranslations');
     const context = await newAppContext(browser());
+    await recordHeadPreloads(context);
     const page = await openApp(context);
     await appReady(page);
     await expect.poll(() => page.locator('#splash').count()).toBe(0);
@@ -31,14 +35,51 @@ describe('the built app', () => {
     );
     expect(translations).toEqual([['/assets/translations/zh_HK.json', 'fetch']]);
     expect(await page.evaluate(() => window.__startTranslations)).toBeUndefined();
-    // Both possible first pages are asked for once start-up has begun.
-    const preloaded = await page.evaluate(() =>
-      [...document.querySelectorAll('link[rel="modulepreload"]')].map(
-        (l) => new URL((l as HTMLLinkElement).href).pathname,
-      ),
-    );
-    expect(preloaded).toContainEqual(expect.stringMatching(/\/sign-in-page-.*\.js$/));
-    expect(preloaded).toContainEqual(expect.stringMatching(/\/home-page-.*\.js$/));
+    // Signed out: the sign-in page is asked for once start-up has begun, and only that one.
+    expect(await preloadedPages(page)).toEqual(['sign-in-page']);
+    await context.close();
+  });
+
+  it('preloads the home page the stored session hints at; a stale hint only costs a late chunk', async () => {
+    const context = await newAppContext(browser(), { locale: 'en-GB' });
+    await recordHeadPreloads(context);
+    const page = await openApp(context);
+    await appReady(page);
+    const pages = () => page.evaluate(() => window.__e2e!.entries().map((e) => e.name));
+    // A hint of a session that the store does not hold: the router still opens the sign-in page.
+    await page.evaluate(([key, until]) => localStorage.setItem(key, String(until)), [
+      SIGNED_IN_UNTIL_KEY,
+      Date.now() + 3_600_000,
+    ] as const);
+    await page.reload();
+    await appReady(page);
+    expect(await preloadedPages(page)).toEqual(['home-page']);
+    expect(await pages()).toEqual([LOGIN_PATH]);
+    await page.getByRole('textbox', { name: 'Phone number' }).waitFor();
+    await signInThroughStack(page);
+    expect(await preloadedPages(page)).toEqual(['home-page']);
+    expect(await pages()).toEqual([HOME_PATH]);
     await context.close();
   });
 });
+
+/**
+ * Records, in every page of the context, the first pages whose chunks the document head asked
+ * for: read as DOMContentLoaded reaches the window, after the head's own listener and before
+ * start-up's imports add links of their own.
+ */
+async function recordHeadPreloads(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    window.addEventListener('DOMContentLoaded', () => {
+      (window as unknown as { headPreloads: string[] }).headPreloads = [
+        ...document.querySelectorAll('link[rel="modulepreload"]'),
+      ]
+        .map((l) => /\/(sign-in-page|home-page)-[^/]*\.js$/.exec((l as HTMLLinkElement).href)?.[1])
+        .filter((name): name is string => name !== undefined);
+    });
+  });
+}
+
+function preloadedPages(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { headPreloads: string[] }).headPreloads);
+}

@@ -1,12 +1,20 @@
 // Chromium for browser tests: the system package, or CHROMIUM_PATH.
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 import type { AxeResults, RunOptions } from 'axe-core';
 import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { StackControl } from '../../local_stack/control';
 import { launchChromium } from '../chromium';
 import { FIXED_COLOUR_PAIRS } from './fixed_colours';
+
+/** The project's git-ignored folder for a set of screenshots taken for review; made on first use. */
+export function shotsDir(set: string): string {
+  const dir = fileURLToPath(new URL(`../../test-results/shots/${set}`, import.meta.url));
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
 
 export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return launchChromium(extraArgs);

@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
@@ -15,11 +14,12 @@ import {
   stack,
   texts,
   useBrowser,
+  shotsDir,
 } from './browser';
 
 // A fake microphone that answers without a permission prompt.
 const FAKE_MEDIA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
-const SHOTS = '/tmp/chat-shots';
+const SHOTS = shotsDir('chat');
 const CHAT_TOPIC = { topicId: 11, topic: 'qrb/order/O1001/chat' };
 
 interface Device {
@@ -243,7 +243,6 @@ describe('chat between a passenger and a driver', () => {
   });
 
   it('switches between the light and the dark palette (screenshots in three languages)', async () => {
-    mkdirSync(SHOTS, { recursive: true });
     const passenger = await device('passenger-1', 'Chan');
     await stack().post('/__stack/chat/seed', {
       orderId: 'O1001',

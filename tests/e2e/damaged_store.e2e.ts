@@ -3,7 +3,9 @@
 // which the app starts again.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appReady, newAppContext, openApp, signInThroughStack, stack, useBrowser } from './browser';
+import { appReady, newAppContext, openApp, signInThroughStack, stack, useBrowser, shotsDir } from './browser';
+
+const SHOTS = shotsDir('damaged_store');
 
 /** Changes the stored session row with the raw IndexedDB API, as damage on disk would. */
 function damageStore(page: Page, damage: string): Promise<void> {
@@ -84,7 +86,7 @@ describe('a damaged session store', () => {
       });
       const page = await openApp(context);
       await page.getByRole('alert').filter({ hasText: message }).waitFor();
-      await page.screenshot({ path: `/tmp/startup_error_${name}.png` });
+      await page.screenshot({ path: `${SHOTS}/startup_error_${name}.png` });
       await page.getByRole('button', { name: retry }).click();
       await appReady(page);
       expect(await firstPage(page)).toEqual(['/auth/phoneNo']);

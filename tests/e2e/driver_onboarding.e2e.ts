@@ -1,6 +1,6 @@
 // Applying to drive in Chromium against the local stack: the application form, the
 // confirmation and the upload of the fourteen document photos, and the supplementary
-// application opened by its path. Screenshots go to /tmp.
+// application opened by its path. Screenshots go to test-results/shots.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { RecordedRequest } from '../../local_stack/types';
@@ -14,7 +14,10 @@ import {
   stack,
   texts,
   useBrowser,
+  shotsDir,
 } from './browser';
+
+const SHOTS = shotsDir('driver_onboarding');
 
 const REGISTER = '/api/driver/register';
 const UPLOAD = '/api/driver/upload-document';
@@ -113,7 +116,7 @@ describe('driver onboarding', () => {
     await form.waitFor();
     // Only "Last Name" is checked from the start.
     await expect.poll(() => form.getByText(REQUIRED).count()).toBe(1);
-    await page.screenshot({ path: '/tmp/driver_join_open_en.png', fullPage: true });
+    await page.screenshot({ path: `${SHOTS}/driver_join_open_en.png`, fullPage: true });
     await expectNoA11yViolations(page, 'the application form with its first error');
 
     await fillApplication(page);
@@ -136,7 +139,7 @@ describe('driver onboarding', () => {
     await pickPhotos(page, DOCUMENT_KEYS.slice(0, 13));
     await uploadPage(page).getByRole('button', { name: 'Submit' }).click();
     await expect.poll(() => uploadPage(page).getByText(REQUIRED).count()).toBe(1);
-    await page.screenshot({ path: '/tmp/driver_upload_13_en.png' });
+    await page.screenshot({ path: `${SHOTS}/driver_upload_13_en.png` });
     await expectNoA11yViolations(page, 'the upload page with thirteen photos and an error');
     expect(await stack().requests(UPLOAD)).toHaveLength(0);
 
@@ -156,7 +159,7 @@ describe('driver onboarding', () => {
     const failed = page.getByRole('alertdialog', { name: 'The application was not successful.' });
     await failed.waitFor();
     expect(await page.getByRole('progressbar').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/driver_upload_failed_en.png' });
+    await page.screenshot({ path: `${SHOTS}/driver_upload_failed_en.png` });
     await expectNoA11yViolations(page, 'the refused-upload dialog');
     await checkDialogInChinese(page, 'Unsuccessful application', 'the refused-upload dialog');
     await failed.getByRole('button', { name: 'Confirm' }).click();
@@ -183,7 +186,7 @@ describe('driver onboarding', () => {
     });
     expect(parts.find((p) => p.name === 'SALInsurance')?.filename).toBe('photo_10.png');
 
-    await page.screenshot({ path: '/tmp/driver_upload_done_en.png' });
+    await page.screenshot({ path: `${SHOTS}/driver_upload_done_en.png` });
     await expectNoA11yViolations(page, 'the uploaded dialog');
     await checkDialogInChinese(
       page,
@@ -234,16 +237,16 @@ describe('driver onboarding', () => {
     const page = await openSignedIn(context, '/driver/joinAsDriver', locale);
     await page.getByRole('form').waitFor();
     await page.getByRole('button', { name: /Reset|重設|重置/ }).click();
-    await page.screenshot({ path: `/tmp/driver_join_reset_${locale}.png`, fullPage: true });
+    await page.screenshot({ path: `${SHOTS}/driver_join_reset_${locale}.png`, fullPage: true });
     await expectNoA11yViolations(page, `the reset application form (${locale})`);
     await page.evaluate(() => window.__e2e!.go('/driver/uploadDocuments'));
     await page.getByRole('form').waitFor();
     await pickPhotos(page, DOCUMENT_KEYS.slice(0, 2));
-    await page.screenshot({ path: `/tmp/driver_upload_${locale}.png` });
+    await page.screenshot({ path: `${SHOTS}/driver_upload_${locale}.png` });
     await expectNoA11yViolations(page, `the upload page with two photos (${locale})`);
     await page.evaluate(() => window.__e2e!.go('/driver/borderDriver'));
     await page.getByRole('form').waitFor();
-    await page.screenshot({ path: `/tmp/driver_border_${locale}.png`, fullPage: true });
+    await page.screenshot({ path: `${SHOTS}/driver_border_${locale}.png`, fullPage: true });
     await expectNoA11yViolations(page, `the supplementary form (${locale})`);
     await context.close();
   });

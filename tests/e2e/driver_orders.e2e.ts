@@ -16,9 +16,10 @@ import {
   stack,
   texts,
   useBrowser,
+  shotsDir,
 } from './browser';
 
-const SHOTS = process.env.E2E_SCREENSHOTS ?? '/tmp/e2e-screens';
+const SHOTS = shotsDir('driver_orders');
 
 const LANGUAGES = [
   { device: 'en-GB', file: 'en' },

@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
@@ -11,9 +10,10 @@ import {
   stack,
   texts,
   useBrowser,
+  shotsDir,
 } from './browser';
 
-const SHOTS = '/tmp/i14-shots';
+const SHOTS = shotsDir('home_booking');
 
 const KWAI_FONG = {
   latitude: 22.3569,
@@ -71,7 +71,6 @@ async function bookTo(page: Page, t: Record<string, string>, place: string, inSh
 
 describe('the home page and booking in Chromium', () => {
   const browser = useBrowser();
-  mkdirSync(SHOTS, { recursive: true });
 
   it.each(LOCALES)(
     'in %s a signed-in passenger starts on the home page with the booking rows',

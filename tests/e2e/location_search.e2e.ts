@@ -8,7 +8,10 @@ import {
   signInThroughStack,
   stack,
   useBrowser,
+  shotsDir,
 } from './browser';
+
+const SHOTS = shotsDir('location_search');
 
 const HARBOUR_CITY = {
   latitude: 22.296,
@@ -67,7 +70,7 @@ describe('the location search page in Chromium', () => {
     expect(asked!.query).toMatchObject({ input: 'Harbour', components: 'country:hk', language: 'en' });
     expect(asked!.at - typedAt).toBeGreaterThan(450);
     expect(asked!.at - typedAt).toBeLessThan(1500);
-    await page.screenshot({ path: '/tmp/location_search_en_suggestions.png' });
+    await page.screenshot({ path: `${SHOTS}/location_search_en_suggestions.png` });
     await expectNoA11yViolations(page, 'the search page with suggestions');
 
     // Shenzhen on the city wheel: suggestions come from the mainland only.
@@ -103,7 +106,7 @@ describe('the location search page in Chromium', () => {
       .filter({ hasText: 'Choose a time from one hour to 30 days from now.' })
       .waitFor();
     await turnWheel(page, 'Date', 1);
-    await page.screenshot({ path: '/tmp/location_search_en_time.png' });
+    await page.screenshot({ path: `${SHOTS}/location_search_en_time.png` });
     await expectNoA11yViolations(page, 'the time picker with its refusal');
     await page.getByRole('button', { name: 'Done', exact: true }).click();
     const booking = (await page.getByRole('button', { name: /^Booking: / }).innerText()).replace(
@@ -138,7 +141,7 @@ describe('the location search page in Chromium', () => {
       startAddress: '香港特别行政区油尖旺区海港城',
       endAddress: '广东省深圳市南山区Coastal City, Nanshan, Shenzhen',
     });
-    await page.screenshot({ path: '/tmp/location_search_en_next.png' });
+    await page.screenshot({ path: `${SHOTS}/location_search_en_next.png` });
     await context.close();
   });
 
@@ -152,7 +155,7 @@ describe('the location search page in Chromium', () => {
     await page.getByRole('button', { name: '出發', exact: true }).click();
     const alert = page.getByRole('alertdialog');
     await alert.getByText('找不到該地點，請檢查出發地點及目的地。').waitFor();
-    await page.screenshot({ path: '/tmp/location_search_zh_HK_error.png' });
+    await page.screenshot({ path: `${SHOTS}/location_search_zh_HK_error.png` });
     await expectNoA11yViolations(page, 'the not-found dialog');
     const kinds = await page.evaluate(() => window.__e2e!.entries().map((e) => e.kind));
     expect(kinds.filter((k) => k === 'dialog')).toHaveLength(1);
@@ -169,7 +172,7 @@ describe('the location search page in Chromium', () => {
     await page.getByRole('button', { name: '座位數目：4' }).waitFor();
     expect(await page.getByRole('button', { name: /^行李/ }).count()).toBe(0);
     await page.getByRole('combobox', { name: '目的地' }).fill('旺角站');
-    await page.screenshot({ path: '/tmp/location_search_zh_HK_driver.png' });
+    await page.screenshot({ path: `${SHOTS}/location_search_zh_HK_driver.png` });
     await expectNoA11yViolations(page, 'the search page for a hitchhiking driver');
     await page.getByRole('button', { name: '發佈順風車', exact: true }).click();
     await page.getByRole('main', { name: '順風車訂單' }).waitFor();
@@ -190,7 +193,7 @@ describe('the location search page in Chromium', () => {
     const around = page.getByRole('region', { name: '附近地点' });
     await around.getByRole('button', { name: '香港半岛酒店' }).click();
     await expect.poll(() => field.inputValue()).toBe('香港半岛酒店');
-    await page.screenshot({ path: '/tmp/location_search_zh_CN_start.png' });
+    await page.screenshot({ path: `${SHOTS}/location_search_zh_CN_start.png` });
     await expectNoA11yViolations(page, 'the start page with the places around');
     await page.getByRole('button', { name: '确认', exact: true }).click();
     await page.getByRole('button', { name: /香港半岛酒店/ }).waitFor();

@@ -7,7 +7,10 @@ import {
   openApp,
   signInThroughStack,
   useBrowser,
+  shotsDir,
 } from './browser';
+
+const SHOTS = shotsDir('map_pages');
 
 const FIX = { latitude: 22.3, longitude: 114.17, city: '香港特别行政区', description: '在海港城附近' };
 
@@ -76,7 +79,7 @@ describe('the map pages in Chromium', () => {
             .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
         )
         .toBe(true);
-      await page.screenshot({ path: `/tmp/point_map_${locale}.png` });
+      await page.screenshot({ path: `${SHOTS}/point_map_${locale}.png` });
       await expectNoA11yViolations(page, `the point map (${locale})`);
 
       // Closed and opened again, the page still gets its fixes.
@@ -115,7 +118,7 @@ describe('the map pages in Chromium', () => {
     await expect
       .poll(async () => at((await latestMap(page)).markers, 'car_3x.png'), { timeout: 8_000 })
       .toHaveLength(1);
-    await page.screenshot({ path: '/tmp/DriverMapPage_en.png' });
+    await page.screenshot({ path: `${SHOTS}/DriverMapPage_en.png` });
     await expectNoA11yViolations(page, 'DriverMapPage');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect.poll(() => page.evaluate(() => window.__amapStandIn!.map.viewIds().length)).toBe(0);

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNoA11yViolations, newAppContext, openApp, useBrowser } from './browser';
+import { expectNoA11yViolations, newAppContext, openApp, useBrowser, shotsDir } from './browser';
 
-const SCREENSHOT = '/tmp/map_platform_e2e.png';
-const SCREENSHOT_AFTER = '/tmp/map_platform_e2e_after.png';
+const SHOTS = shotsDir('map_platform');
+
+const SCREENSHOT = `${SHOTS}/map_platform_e2e.png`;
+const SCREENSHOT_AFTER = `${SHOTS}/map_platform_e2e_after.png`;
 
 async function openMapPage(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.__e2e !== undefined)).toBe(true);

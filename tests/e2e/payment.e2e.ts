@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
@@ -12,9 +11,10 @@ import {
   settled,
   recordNotifications,
   subscribedNoticeTopic,
+  shotsDir,
 } from './browser';
 
-const SHOTS = '/tmp/i16-shots';
+const SHOTS = shotsDir('payment');
 const records = (page: Page) => page.evaluate(() => window.__e2e!.paymentRecords());
 /** A screenshot for review, and the accessibility check of what it shows. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -35,7 +35,6 @@ async function confirmMethod(page: Page, t: Record<string, string>, orderId: str
 
 describe('paying for a trip', () => {
   const browser = useBrowser();
-  mkdirSync(SHOTS, { recursive: true });
 
   it.each(LOCALES)(
     'in %s, Alipay: the start, the paying page in CNY, a coupon, and pay through the payment app',

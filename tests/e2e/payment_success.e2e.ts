@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
@@ -9,10 +8,11 @@ import {
   signInThroughStack,
   texts,
   useBrowser,
+  shotsDir,
 } from './browser';
 
 const RETURN_LINK = 'morvale://myapp/PaymentSuccessPage';
-const SHOTS = '/tmp/i14-shots';
+const SHOTS = shotsDir('payment_success');
 
 const entries = (page: Page) => page.evaluate(() => window.__e2e!.entries());
 
@@ -37,7 +37,6 @@ async function launchedThrough(
 
 describe('payment success page', () => {
   const browser = useBrowser();
-  mkdirSync(SHOTS, { recursive: true });
 
   it.each([
     ['en', 'en-GB'],

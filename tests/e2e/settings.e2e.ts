@@ -1,7 +1,6 @@
 // The account and settings screens in Chromium against the local stack: the settings home
 // for a passenger and a driver, personal information, logout, account removal, the e-mail
-// change, the language switch and support. Screenshots go to /tmp/settings-shots.
-import { mkdirSync } from 'node:fs';
+// change, the language switch and support. Screenshots go to test-results/shots.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { AppLocale } from '../../src/i18n';
@@ -18,10 +17,10 @@ import {
   subscribedNoticeTopic,
   stack,
   useBrowser,
+  shotsDir,
 } from './browser';
 
-const SHOTS = '/tmp/settings-shots';
-mkdirSync(SHOTS, { recursive: true });
+const SHOTS = shotsDir('settings');
 
 // A number the sign-in stand-in knows (852 12345678), so its account can be removed.
 const REMOVABLE = 'U1000';

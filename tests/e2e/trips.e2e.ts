@@ -9,9 +9,10 @@ import {
   LOCALES,
   texts,
   signedIn,
+  shotsDir,
 } from './browser';
 
-const SHOTS = '/tmp/i15-shots';
+const SHOTS = shotsDir('trips');
 const entries = (page: Page) => page.evaluate(() => window.__e2e!.entries());
 
 async function records(page: Page, t: Record<string, string>) {

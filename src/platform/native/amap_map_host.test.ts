@@ -181,9 +181,7 @@ describe('stand-in map view', () => {
       animated: true,
       duration: 120,
     });
-    await expect
-      .poll(() => received.some((c) => c.method === 'camera#onMoveEnd'), { timeout: 5000 })
-      .toBe(true);
+    await expect.poll(() => received.some((c) => c.method === 'camera#onMoveEnd')).toBe(true);
     expect(performance.now() - started).toBeGreaterThanOrEqual(100);
     const moves = received.filter((c) => c.method === 'camera#onMove');
     expect(moves.length).toBeGreaterThan(2);

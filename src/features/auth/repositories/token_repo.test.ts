@@ -6,6 +6,7 @@ import { Db, db } from '../../../config/db';
 import { Http } from '../../../config/http';
 import { overrideSettingsForTests } from '../../../config/settings';
 import { LoginToken, RegisterToken } from '../models/token';
+import { SIGNED_IN_UNTIL_KEY } from '../../../router/first_page_hint';
 import { storeUserTokenForTests, tokenRepoOf, tokenRepoProvider } from './token_repo';
 
 let stack: LocalStack;
@@ -167,6 +168,25 @@ describe('TokenRepo', () => {
     const removed = await db().transaction('rw', db().userTokens, () => repo.delete());
     const again = await db().transaction('rw', db().userTokens, () => repo.delete());
     expect([removed, again]).toEqual([true, false]);
+  });
+
+  it('leaves the next start a hint of its first page: the refresh expiry while a session is stored', async () => {
+    const hint = () => localStorage.getItem(SIGNED_IN_UNTIL_KEY);
+    const repo = tokenRepoOf(store);
+    localStorage.clear();
+    await repo.storeLoginToken(new LoginToken('l', 'r', new Date(10), new Date(20)));
+    expect(hint()).toBe('20');
+    await db().transaction('rw', db().userTokens, () => repo.delete());
+    expect(hint()).toBeNull();
+    await storeUserTokenForTests({ id: 1, refresh: { value: 'r', expiredDate: new Date(30) } });
+    expect(hint()).toBe('30');
+    await storeUserTokenForTests({ id: 1, login: { value: 'l' } });
+    expect(hint()).toBeNull();
+    // A record that cannot be read is deleted, and the hint with it.
+    await storeUserTokenForTests({ id: 1, refresh: { value: 'r', expiredDate: new Date(40) } });
+    await db().userTokens.put({ id: 1, refresh: { value: 'not sealed' } } as never);
+    expect(await tokenRepoProvider.refresh(store)).toBeNull();
+    expect(hint()).toBeNull();
   });
 });
 

@@ -8,6 +8,7 @@ import { openSecret, sealSecret } from '../../../platform/secret_box';
 import { refreshableAtom, type JotaiStore } from '../../../utils/refreshable_atom';
 import { BizLogger, describeError } from '../../../logger/biz_logger';
 import { LoginToken, USER_TOKEN_ID, type Token, type UserToken } from '../models/token';
+import { hintFirstPage } from '../../../router/first_page_hint';
 
 export const LOGIN_REFRESH_PATH = '/api/login/auth/refresh';
 export const SERVICE_TOKEN_PATH = '/api/login/auth';
@@ -114,6 +115,7 @@ async function readUserToken(): Promise<UserToken | null> {
       const now = await store.userTokens.get(USER_TOKEN_ID);
       if (now !== undefined && now.rev === row.rev) await store.userTokens.delete(USER_TOKEN_ID);
     });
+    hintFirstPage(undefined);
     return null;
   }
 }
@@ -139,7 +141,7 @@ async function writeUserToken(record: UserToken, basis?: UserToken): Promise<num
   if (service) row.service = service;
   const expected = basis ? basisOf.get(basis) : undefined;
   const store = db();
-  return store.transaction('rw', store.userTokens, async () => {
+  const id = await store.transaction('rw', store.userTokens, async () => {
     if (basis) {
       const now = await store.userTokens.get(USER_TOKEN_ID);
       if (now === undefined) throw new StoredSessionChanged(true);
@@ -147,6 +149,8 @@ async function writeUserToken(record: UserToken, basis?: UserToken): Promise<num
     }
     return store.userTokens.put(row);
   });
+  hintFirstPage(record.refresh?.expiredDate);
+  return id;
 }
 
 /** `await store.get(tokenRepoProvider)` gives the stored session record of that store. */
@@ -247,6 +251,7 @@ export class TokenRepo {
     const table = db().userTokens;
     const had = (await table.get(USER_TOKEN_ID)) !== undefined;
     await table.delete(USER_TOKEN_ID);
+    hintFirstPage(undefined);
     return had;
   }
 }

@@ -61,6 +61,7 @@ describe('account removal against the stack', () => {
   it('leaves one recovery record with its expiry and ends the session as logout does', async () => {
     await signedIn();
     const dispose = vi.spyOn(MqttClient.prototype, 'dispose');
+    MqttClient.getInstance();
     EventBus.getInstance().addListener('receiveNewMsg', vi.fn());
     isDriver.value = true;
     const before = Date.now();

@@ -115,7 +115,7 @@ describe('following a driver on the way', () => {
     expect(screen.getByText('ToyotaAlphard ‧ White')).toBeTruthy();
     expect(screen.getByLabelText('Licence plate AB1234')).toBeTruthy();
 
-    await vi.waitFor(() => expect(driver!.heard).toHaveLength(3), { timeout: 9000, interval: 50 });
+    await vi.waitFor(() => expect(driver!.heard).toHaveLength(3), { interval: 50 });
     const [first, second, third] = driver!.heard;
     for (const gap of [second!.at - first!.at, third!.at - second!.at])
       expect(Math.abs(gap - 2000)).toBeLessThan(400);
@@ -135,7 +135,7 @@ describe('following a driver on the way', () => {
     expect(EventBus.getInstance().hasListener('locationQuery')).toBe(false);
     await sleep(2500);
     expect(driver!.heard).toHaveLength(3);
-  }, 20_000);
+  });
 
   it('a driver not yet known shows N/A and the waiting dialog; a confirmed order asks nothing', async () => {
     here().driverLat = 5;

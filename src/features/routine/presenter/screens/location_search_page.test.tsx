@@ -174,7 +174,7 @@ describe("the hitchhiking driver's departure", () => {
     const button = screen.getByRole('button', { name: tr.driverCreateHitchhiking });
     fireEvent.click(button);
     fireEvent.click(button);
-    await waitFor(() => expect(names()).toContain('DriverOrderPage'), { timeout: 10_000 });
+    await waitFor(() => expect(names()).toContain('DriverOrderPage'));
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(names().filter((n) => n === 'DriverOrderPage')).toHaveLength(1);
     expect(stack.requests('/amap/v3/assistant/inputtips')).toHaveLength(2);
@@ -190,11 +190,7 @@ describe('the place field', () => {
     const field = await open('Destination');
     fireEvent.change(field, { target: { value: '深' } });
     fireEvent.change(field, { target: { value: '深圳湾' } });
-    const choice = await screen.findByRole(
-      'option',
-      { name: '深圳湾口岸29, 正南方向190米' },
-      { timeout: 2000 },
-    );
+    const choice = await screen.findByRole('option', { name: '深圳湾口岸29, 正南方向190米' });
     expect(stack.requests('/places/maps/api/place/autocomplete/json').map((r) => r.query.input)).toEqual([
       '深圳湾',
     ]);
@@ -208,7 +204,7 @@ describe('the place field', () => {
     stack.script({ path: '/places/maps/api/place/autocomplete/json', body: { status: 'OK', predictions } });
     const field = await open('Destination');
     fireEvent.change(field, { target: { value: 'Harbour' } });
-    const list = await screen.findByRole('listbox', { name: 'Place suggestions' }, { timeout: 2000 });
+    const list = await screen.findByRole('listbox', { name: 'Place suggestions' });
     const options = screen.getAllByRole('option');
     const active = () => field.getAttribute('aria-activedescendant');
     expect(active()).toBeNull();
@@ -226,7 +222,7 @@ describe('the place field', () => {
     expect((field as HTMLInputElement).value).toBe('Harbour Centre');
     expect(list.hidden).toBe(true);
     fireEvent.change(field, { target: { value: 'Harbour C' } });
-    await screen.findAllByRole('option', undefined, { timeout: 2000 });
+    await screen.findAllByRole('option');
     fireEvent.keyDown(field, { key: 'Escape' });
     expect(list.hidden).toBe(true);
     expect(names()).toEqual(['/home', 'search']);
@@ -236,9 +232,7 @@ describe('the place field', () => {
     overrideSettingsForTests({ placesHost: 'http://127.0.0.1:9' });
     const field = await open('Destination');
     fireEvent.change(field, { target: { value: 'Harbour' } });
-    await screen.findByText('Place suggestions are unavailable; you can still type the place.', undefined, {
-      timeout: 3000,
-    });
+    await screen.findByText('Place suggestions are unavailable; you can still type the place.');
     expect((field as HTMLInputElement).value).toBe('Harbour');
   });
 });

@@ -21,7 +21,7 @@ describe('MainPage', () => {
     const connect = vi.spyOn(MqttClient.prototype, 'connect').mockRejectedValue(new Error('broker down'));
     render(<MainPage />);
     expect(EventBus.getInstance().hasListener('309')).toBe(true);
-    expect(connect).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(connect).toHaveBeenCalledTimes(1));
     await vi.waitFor(() => expect(lines).toContain('error mqtt::connect failed - Error: broker down'));
   });
 

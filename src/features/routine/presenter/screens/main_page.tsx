@@ -3,9 +3,8 @@
 // session (a failure is only logged), takes one position fix, looks at the launch link and
 // tells whether the user is a driver. The map and the booking pages load on demand.
 import { useStore } from 'jotai';
-import { lazy, Suspense, useEffect, useReducer, useRef } from 'react';
+import { lazy, Suspense, useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { MqttClient } from '../../../../config/mqtt_config';
 import { SearchLocation } from '../../../../location/search_location';
 import { BizLogger } from '../../../../logger/biz_logger';
 import { appNavigator } from '../../../../router/navigator';
@@ -33,6 +32,25 @@ const MapPage = lazy(() => import('../../../../map/map_page').then((m) => ({ def
 /** The trip kinds a passenger is offered on the home page. */
 const OFFERED_MENU_MODES = [MenuMode.crossBorder] as const;
 
+/**
+ * True once the frame that first shows the page is drawn: the map's code is asked for then,
+ * so fetching and compiling it does not hold up that frame.
+ */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAfter(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return after;
+}
+
 const logFailure = (what: string) => (error: unknown) =>
   BizLogger.loggerNoStack.error(`${what} failed - `, error);
 
@@ -42,6 +60,7 @@ export function MainPage() {
   const store = useStore();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scope = useRef<MainPageScope>({ store, redraw }).current;
+  const mapWanted = useAfterFirstFrame();
 
   useEffect(() => {
     if (!versionChecked.value) {
@@ -49,11 +68,10 @@ export function MainPage() {
       checkVersion().catch(logFailure('checkVersion'));
     }
     EventBusContainer.init();
-    try {
-      MqttClient.getInstance().connect().catch(logFailure('mqtt::connect'));
-    } catch (error) {
-      logFailure('mqtt::connect')(error);
-    }
+    // Loaded on demand: drawing the home page does not wait for the MQTT client's code.
+    import('../../../../config/mqtt_config')
+      .then(({ MqttClient }) => MqttClient.getInstance().connect())
+      .catch(logFailure('mqtt::connect'));
     getLocationAddress(scope);
     checkDeepLink().catch(logFailure('checkDeepLink'));
     // A driver's orders are learnt at once, so a passenger following one of them sees the car
@@ -116,9 +134,11 @@ export function MainPage() {
         </nav>
       </header>
       <div className={frame.map} style={{ height: s.height * 0.6 }}>
-        <Suspense fallback={null}>
-          <MapPage latitude={here.lat} longitude={here.lng} />
-        </Suspense>
+        {mapWanted && (
+          <Suspense fallback={null}>
+            <MapPage latitude={here.lat} longitude={here.lng} />
+          </Suspense>
+        )}
       </div>
       {driver && (
         <button
