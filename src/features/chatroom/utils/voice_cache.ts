@@ -3,6 +3,7 @@
 // download never becomes a cached recording.
 import axios, { type AxiosInstance } from 'axios';
 import Dexie, { type Table } from 'dexie';
+import { BizLogger, describeError } from '../../../logger/biz_logger';
 
 /** Larger downloads are refused: a voice message is seconds long. */
 export const MAX_VOICE_BYTES = 10 * 1024 * 1024;
@@ -30,6 +31,23 @@ let database: VoiceDatabase | undefined;
 const opened = () => (database ??= new VoiceDatabase());
 /** One object URL per cached recording, for the player. */
 const objectUrls = new Map<string, string>();
+/** Downloads started in the background, by address: the cache path once kept, else undefined. */
+const downloads = new Map<string, { path: string; done: Promise<string | undefined> }>();
+/** Background downloads run a few at a time, so queued ones do not use up their time waiting. */
+const PARALLEL_DOWNLOADS = 4;
+let running = 0;
+const queue: Array<() => void> = [];
+
+async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= PARALLEL_DOWNLOADS) await new Promise<void>((go) => queue.push(go));
+  running++;
+  try {
+    return await work();
+  } finally {
+    running--;
+    queue.shift()?.();
+  }
+}
 
 function key(topicId: number, chatId: number): [number, number] {
   if (!Number.isSafeInteger(topicId) || topicId < 0 || !Number.isSafeInteger(chatId) || chatId < 0)
@@ -81,6 +99,29 @@ export const VoiceCache = {
     await opened().voices.put({ topicId, chatId, bytes, type });
   },
 
+  /**
+   * Starts keeping `url` as the given message's recording unless that is under way already.
+   * A failure is logged and forgotten, so a later load tries again.
+   */
+  downloadInBackground(url: string, topicId: number, chatId: number): void {
+    if (downloads.has(url)) return;
+    const path = VoiceCache.pathOf(topicId, chatId);
+    const done = inTurn(() => VoiceCache.download(url, topicId, chatId)).then(
+      () => path,
+      (error: unknown) => {
+        downloads.delete(url);
+        BizLogger.loggerNoStack.error(`voice message ${chatId} not cached: ${describeError(error)}`);
+        return undefined;
+      },
+    );
+    downloads.set(url, { path, done });
+  },
+
+  /** The cache path a background download of `url` kept, once it ends; undefined if none did. */
+  downloadOf(url: string): Promise<string | undefined> | undefined {
+    return downloads.get(url)?.done;
+  },
+
   /** A playable address for a cache path, or undefined when nothing is cached there. */
   async objectUrl(path: string): Promise<string | undefined> {
     const known = objectUrls.get(path);
@@ -95,6 +136,8 @@ export const VoiceCache = {
   },
 
   async remove(topicId: number, chatId: number): Promise<void> {
+    const path = VoiceCache.pathOf(topicId, chatId);
+    for (const [url, d] of downloads) if (d.path === path) downloads.delete(url);
     await opened().voices.delete(key(topicId, chatId));
   },
 
@@ -102,6 +145,7 @@ export const VoiceCache = {
     database?.close();
     database = undefined;
     objectUrls.clear();
+    downloads.clear();
     await Dexie.delete('voice_cache');
   },
 };
