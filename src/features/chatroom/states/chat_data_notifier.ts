@@ -16,6 +16,7 @@ import type { ChatsEntity } from '../models/chats_entity';
 import type { OrderTopicEntity } from '../../notification/models/order_topic_entity';
 import { ChatroomRepo } from '../repositories/chatroom_repo';
 import { isAllowedMediaUrl } from '../utils/media_url';
+import { inParts } from '../utils/in_parts';
 import { VoiceCache } from '../utils/voice_cache';
 import { ChatData, chatDataProvider, requestedChatOrderProvider } from './chat_data';
 
@@ -67,16 +68,13 @@ async function toMessage(entity: ChatsEntity): Promise<ChatMessage> {
  * The chat view's messages of the stored ones, in order. A record that cannot be shown is
  * logged and left out, so one bad message never hides the rest of the chat.
  */
-export async function fromChatEntity(list: readonly ChatsEntity[]): Promise<ChatMessage[]> {
-  const messages = await Promise.all(
-    list.map((entity, i) =>
-      toMessage(entity).catch((error: unknown) => {
-        BizLogger.loggerNoStack.error(`chat::message ${i} left out: ${describeError(error)}`);
-        return undefined;
-      }),
-    ),
+export function fromChatEntity(list: readonly ChatsEntity[]): Promise<ChatMessage[]> {
+  return inParts(list, (entity, i) =>
+    toMessage(entity).catch((error: unknown) => {
+      BizLogger.loggerNoStack.error(`chat::message ${i} left out: ${describeError(error)}`);
+      return undefined;
+    }),
   );
-  return messages.filter((m): m is ChatMessage => m !== undefined);
 }
 
 export class ChatDataNotifier {
