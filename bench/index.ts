@@ -4,6 +4,7 @@ import { mapMarkersBench } from './map_markers';
 import { mapFramesBench } from './map_frames';
 import { mqttLatencyBench } from './mqtt_latency';
 import { driverMarkerBench } from './driver_marker';
+import { longRoomBench } from './long_room';
 
 // Each benchmark prints its own lines; `npm run bench` runs them in this order.
 export interface Bench {
@@ -18,4 +19,5 @@ export const benches: Bench[] = [
   mapFramesBench,
   mqttLatencyBench,
   driverMarkerBench,
+  longRoomBench,
 ];

@@ -30,6 +30,7 @@ export function createVoiceRecorder(): VoiceRecorder {
   let analyser: AnalyserNode | undefined;
   let chunks: Blob[] = [];
   let startedAt = 0;
+  let cancelled = false;
 
   const release = () => {
     stream?.getTracks().forEach((track) => track.stop());
@@ -41,7 +42,13 @@ export function createVoiceRecorder(): VoiceRecorder {
 
   return {
     async start() {
-      stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+      const media = await navigator.mediaDevices.getUserMedia({ audio: true });
+      // Cancelled while the browser was granting the microphone: give it straight back.
+      if (cancelled) {
+        media.getTracks().forEach((track) => track.stop());
+        throw new Error('recording cancelled');
+      }
+      stream = media;
       const mimeType = TYPES.find((type) => MediaRecorder.isTypeSupported(type));
       recorder = new MediaRecorder(stream, mimeType ? { mimeType } : {});
       chunks = [];
@@ -85,6 +92,7 @@ export function createVoiceRecorder(): VoiceRecorder {
     },
 
     cancel() {
+      cancelled = true;
       if (recorder && recorder.state !== 'inactive') {
         recorder.onstop = null;
         recorder.stop();

@@ -321,4 +321,111 @@ describe('chat between a passenger and a driver', () => {
     expect(await background()).toBe('rgb(238, 238, 238)');
     await passenger.context.close();
   });
+  it('shows the readable messages of a room that also holds malformed ones', async () => {
+    const passenger = await device('passenger-1', 'Chan');
+    const seed = (fields: Record<string, unknown>) =>
+      stack().post('/__stack/chat/seed', { orderId: 'O1001', sender: 'driver-1', ...fields });
+    await seed({ body: ['Fine message'] });
+    await seed({ msgType: 'IMAGE', file: null });
+    await seed({ body: ['No date'], timestamp: 'yesterday' });
+    await seed({ msgType: 'TEXT', body: [] });
+    await seed({ body: ['Later message'] });
+    await openRoom(passenger.page, 'O1001');
+    expect(await room(passenger.page).getByRole('article').allTextContents()).toEqual([
+      'Fine message',
+      'Later message',
+    ]);
+    expect(await passenger.page.getByRole('button', { name: 'Send', exact: true }).isEnabled()).toBe(true);
+    await passenger.context.close();
+  });
+
+  it('says so and offers to try again when a reload of the room fails, and sends nothing meanwhile', async () => {
+    const passenger = await device('passenger-1', 'Chan');
+    await stack().post('/__stack/chat/seed', { orderId: 'O1001', sender: 'driver-1', body: ['Hello'] });
+    await openRoom(passenger.page, 'O1001');
+    await stack().script({ path: '/api/chat/get-all', status: 502, body: 'bad gateway' });
+    const reload = passenger.page.evaluate(() =>
+      window.__e2e!.openChat('O1001').then(
+        () => 'loaded',
+        () => 'failed',
+      ),
+    );
+    expect(await reload).toBe('failed');
+    await passenger.page.getByRole('heading', { name: 'The messages could not be loaded' }).waitFor();
+    await room(passenger.page).getByText('Hello').waitFor();
+    expect(await passenger.page.getByRole('button', { name: 'Send', exact: true }).isDisabled()).toBe(true);
+    await expectNoA11yViolations(passenger.page, 'the room whose reload failed');
+
+    await passenger.page.getByRole('button', { name: 'Try again' }).click();
+    await passenger.page.getByRole('heading', { name: 'Chats' }).waitFor();
+    await sendText(passenger.page, 'Back again');
+    await expect.poll(async () => (await stack().requests('/api/chat/put')).length).toBe(1);
+    await room(passenger.page).getByText('Back again').waitFor();
+    await passenger.context.close();
+  });
+
+  it('gives the microphone back when the input bar goes: on a message popup and on leaving the room', async () => {
+    const passenger = await device('passenger-1', 'Chan');
+    await passenger.page.evaluate(() => {
+      const media = navigator.mediaDevices;
+      const original = media.getUserMedia.bind(media);
+      const streams: MediaStream[] = [];
+      (window as { __streams?: MediaStream[] }).__streams = streams;
+      media.getUserMedia = async (constraints) => {
+        const stream = await original(constraints);
+        streams.push(stream);
+        return stream;
+      };
+    });
+    const trackStates = () =>
+      passenger.page.evaluate(() =>
+        ((window as { __streams?: MediaStream[] }).__streams ?? []).flatMap((s) =>
+          s.getTracks().map((t) => t.readyState),
+        ),
+      );
+    await stack().post('/__stack/chat/seed', { orderId: 'O1001', sender: 'driver-1', body: ['Hello'] });
+    await openRoom(passenger.page, 'O1001');
+    const record = async () => {
+      await passenger.page.getByRole('button', { name: 'Record a voice message' }).click();
+      await passenger.page.getByRole('status', { name: 'Recording' }).waitFor();
+    };
+
+    await record();
+    expect(await trackStates()).toEqual(['live']);
+    await room(passenger.page).getByRole('article').filter({ hasText: 'Hello' }).click({ button: 'right' });
+    await passenger.page.getByRole('status', { name: 'Recording' }).waitFor({ state: 'detached' });
+    await expect.poll(trackStates).toEqual(['ended']);
+    await passenger.page.getByRole('button', { name: 'Reply', exact: true }).click();
+
+    await record();
+    expect(await trackStates()).toEqual(['ended', 'live']);
+    await passenger.page.getByRole('button', { name: 'Back' }).click();
+    await room(passenger.page).waitFor({ state: 'detached' });
+    await expect.poll(trackStates).toEqual(['ended', 'ended']);
+    await passenger.context.close();
+  });
+
+  it('keeps the draft and the lock of a send in flight while a message popup is open', async () => {
+    const passenger = await device('passenger-1', 'Chan');
+    await stack().post('/__stack/chat/seed', { orderId: 'O1001', sender: 'driver-1', body: ['Hello'] });
+    await openRoom(passenger.page, 'O1001');
+    const hello = room(passenger.page).getByRole('article').filter({ hasText: 'Hello' });
+    const send = passenger.page.getByRole('button', { name: 'Send', exact: true });
+
+    await passenger.page.getByRole('textbox').fill('Half-typed answer');
+    await hello.click({ button: 'right' });
+    await passenger.page.getByRole('button', { name: 'Reply', exact: true }).click();
+    await passenger.page.getByRole('button', { name: 'Cancel the reply' }).waitFor();
+    expect(await passenger.page.getByRole('textbox').inputValue()).toBe('Half-typed answer');
+
+    await stack().script({ path: '/api/chat/put', delayMs: 6000, body: { success: true, result: {} } });
+    await send.click();
+    await expect.poll(() => send.isDisabled()).toBe(true);
+    await hello.click({ button: 'right' });
+    await passenger.page.getByRole('button', { name: 'Reply', exact: true }).click();
+    expect(await send.isDisabled()).toBe(true);
+    await expect.poll(() => send.isEnabled(), { timeout: 20_000 }).toBe(true);
+    expect(await passenger.page.getByRole('textbox').inputValue()).toBe('');
+    await passenger.context.close();
+  });
 });

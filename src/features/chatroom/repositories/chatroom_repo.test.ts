@@ -92,5 +92,15 @@ describe('the chat calls', () => {
       kit.stack.script({ path: '/api/chat/get-all', body });
       await expect(ChatroomRepo.getAllChats(Http.own, 'O1001')).rejects.toThrow();
     });
+
+    it('leave out a record that cannot be read, and keep the others in order', async () => {
+      const chat = (chatId: number, body: unknown) => ({ chatId, msgType: 'TEXT', body });
+      kit.stack.script({
+        path: '/api/chat/get-all',
+        body: { success: true, result: { chats: [chat(1, ['a']), chat(2, 'not a list'), chat(3, ['c'])] } },
+      });
+      const list = await ChatroomRepo.getAllChats(Http.own, 'O1001');
+      expect(list.map((c) => c.chatId)).toEqual([1, 3]);
+    });
   });
 });

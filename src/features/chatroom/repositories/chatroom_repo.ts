@@ -4,7 +4,9 @@ import type { AxiosInstance } from 'axios';
 import { isJsonObject } from '../../../api/model/api_response';
 import { appendPart, type MultipartFilePart } from '../../shared/utils/convert_image';
 import { OrderTopicEntity } from '../../notification/models/order_topic_entity';
+import { BizLogger, describeError } from '../../../logger/biz_logger';
 import { ChatsEntity } from '../models/chats_entity';
+import { inParts } from '../utils/in_parts';
 
 /** Every chat reply carries a boolean "success"; anything else fails the call. */
 function successOf(data: unknown): boolean {
@@ -28,7 +30,15 @@ export class ChatroomRepo {
     const res = await client.get('/api/chat/get-all', { params: { orderId } });
     const chats = resultField(succeeded(res.data), 'chats');
     if (!Array.isArray(chats) || !chats.every(isJsonObject)) throw new TypeError('"chats" is not a list');
-    return chats.map((c) => ChatsEntity.fromJson(c));
+    // A record that cannot be read is logged and left out; the rest of the chat still shows.
+    return inParts(chats, (c, i) => {
+      try {
+        return ChatsEntity.fromJson(c);
+      } catch (error) {
+        BizLogger.loggerNoStack.error(`chat::record ${i} not read: ${describeError(error)}`);
+        return undefined;
+      }
+    });
   }
 
   /** The order's "CHAT" topic; the empty topic when the backend has none for it. */

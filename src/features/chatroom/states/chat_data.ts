@@ -21,8 +21,14 @@ export class ChatData {
 
 export const chatDataProvider = atom<ChatData>(new ChatData());
 
+/** The order whose chat was asked for last, while its load is under way or after it failed. */
+export interface RequestedChatOrder {
+  orderId: string;
+  failed: boolean;
+}
+
 /**
- * The order whose chat was asked for last, while its load is under way; null when the
- * state is the chat that was asked for. The chat room does not send while it is set.
+ * Null when the state is the chat that was asked for. The chat room does not send while it
+ * is set, and offers to load the order again once its load failed.
  */
-export const requestedChatOrderProvider = atom<string | null>(null);
+export const requestedChatOrderProvider = atom<RequestedChatOrder | null>(null);

@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { until } from '../../auth/states/sign_in_test_kit';
 import { useChatKit } from '../chat_test_kit';
 import { ChatsEntity } from '../models/chats_entity';
 import { VoiceCache } from '../utils/voice_cache';
@@ -8,6 +9,8 @@ import { ChatData, chatDataProvider, requestedChatOrderProvider } from './chat_d
 import { chatDataNotifierOf, fromChatEntity } from './chat_data_notifier';
 
 const VOICE = Buffer.from('fake-m4a-bytes-0123456789');
+/** Answers of the held voice files, sent when a test lets them go. */
+const held: Array<() => void> = [];
 
 /** Serves voice files: whole, cut off half-way, or missing; counts the requests. */
 function startVoiceServer(): Promise<{ server: Server; url: string; hits: string[] }> {
@@ -18,6 +21,11 @@ function startVoiceServer(): Promise<{ server: Server; url: string; hits: string
     if (req.url === '/whole.m4a') {
       res.writeHead(200, { ...cors, 'content-type': 'audio/mp4', 'content-length': VOICE.length });
       res.end(VOICE);
+    } else if (req.url?.startsWith('/held/')) {
+      held.push(() => {
+        res.writeHead(200, { ...cors, 'content-type': 'audio/mp4', 'content-length': VOICE.length });
+        res.end(VOICE);
+      });
     } else if (req.url === '/cut.m4a') {
       res.writeHead(200, { ...cors, 'content-type': 'audio/mp4', 'content-length': VOICE.length });
       res.write(VOICE.subarray(0, 5));
@@ -96,10 +104,15 @@ describe('stored messages as chat-view messages', () => {
     ['no text body', { msgType: 'TEXT' }],
     ['a media file that is not text', { msgType: 'IMAGE', file: 42 }],
     ['a voice message without chat id', { msgType: 'VOICE', file: 'https://x/v', chatId: undefined }],
+    ['a picture without a file', { msgType: 'IMAGE', file: null }],
     ['a time that is not a date-time', { msgType: 'TEXT', body: ['a'], timestamp: 'yesterday' }],
-  ])('fails the whole list on a record with %s', async (_, fields) => {
-    const ok = record({ msgType: 'TEXT', body: ['fine'] });
-    await expect(fromChatEntity([ok, record(fields)])).rejects.toThrow();
+  ])('leaves out a record with %s and shows the rest', async (_, fields) => {
+    const list = await fromChatEntity([
+      record({ msgType: 'TEXT', body: ['before'] }),
+      record(fields),
+      record({ msgType: 'TEXT', body: ['after'] }),
+    ]);
+    expect(list.map((m) => m.message)).toEqual(['before', 'after']);
   });
 
   it('fails to read a record whose body is not a list of texts', () => {
@@ -107,30 +120,46 @@ describe('stored messages as chat-view messages', () => {
     expect(() => record({ msgType: 'TEXT', body: ['a', null] })).toThrow();
   });
 
-  it('downloads a voice message once and then plays it from the cache', async () => {
-    const entity = record({ msgType: 'VOICE', file: `${voice.url}/whole.m4a`, chatId: 7 });
+  it('shows a voice message at once, keeps its download, and then plays it from the cache', async () => {
+    const url = `${voice.url}/whole.m4a`;
+    const entity = record({ msgType: 'VOICE', file: url, chatId: 7 });
     const [first] = await fromChatEntity([entity]);
-    expect(first).toMatchObject({ kind: 'voice', message: 'cache/_11/7.m4a' });
+    expect(first).toMatchObject({ kind: 'voice', message: url });
+    expect(await VoiceCache.downloadOf(url)).toBe('cache/_11/7.m4a');
     const [again] = await fromChatEntity([entity]);
     expect(again?.message).toBe('cache/_11/7.m4a');
     expect(voice.hits).toEqual(['/whole.m4a']);
 
     await VoiceCache.remove(11, 7);
     await fromChatEntity([entity]);
+    await VoiceCache.downloadOf(url);
     expect(voice.hits).toEqual(['/whole.m4a', '/whole.m4a']);
   });
 
-  it.each([
-    ['a download cut off half-way', '/cut.m4a'],
-    ['a missing file', '/missing.m4a'],
-  ])('keeps the remote address and caches nothing after %s', async (_, path) => {
-    const url = `${voice.url}${path}`;
-    const list = await fromChatEntity([
-      record({ msgType: 'VOICE', file: url, chatId: 8 }),
-      record({ msgType: 'TEXT', body: ['next'], chatId: 9 }),
-    ]);
-    expect(list.map((m) => m.message)).toEqual([url, 'next']);
-    expect(await VoiceCache.exists(11, 8)).toBe(false);
+  it('does not hold the list back for voice files still on their way', async () => {
+    const records = [1, 2, 3, 4, 5].map((n) =>
+      record({ msgType: 'VOICE', file: `${voice.url}/held/${n}.m4a`, chatId: 20 + n }),
+    );
+    const list = await fromChatEntity(records);
+    expect(list.map((m) => m.message)).toEqual(records.map((r) => r.file));
+    // At most four download at once; the fifth asks when one of them is done.
+    await until(() => held.length === 4, 10_000);
+    held.splice(0).forEach((answer) => answer());
+    await until(() => held.length === 1, 10_000);
+    held.splice(0).forEach((answer) => answer());
+    expect(await VoiceCache.downloadOf(`${voice.url}/held/5.m4a`)).toBe('cache/_11/25.m4a');
+    expect(await VoiceCache.exists(11, 21)).toBe(true);
+  });
+
+  it('keeps nothing of a download that was still on its way when the cache was cleared', async () => {
+    const url = `${voice.url}/held/9.m4a`;
+    await fromChatEntity([record({ msgType: 'VOICE', file: url, chatId: 9 })]);
+    await until(() => held.length === 1, 10_000);
+    const done = VoiceCache.downloadOf(url);
+    await VoiceCache.clear();
+    held.splice(0).forEach((answer) => answer());
+    expect(await done).toBeUndefined();
+    expect(await VoiceCache.exists(11, 9)).toBe(false);
   });
 
   it('does not fetch a voice address that is neither https nor loopback', async () => {
@@ -223,6 +252,7 @@ describe('the chat state against the backend', () => {
     kit.stack.script({ path: '/api/chat/get-all', body: { code: 200 } });
     await expect(notifier.updateOrderId('O1001')).rejects.toThrow();
     expect(kit.store.get(chatDataProvider)).toBe(before);
+    expect(kit.store.get(requestedChatOrderProvider)).toEqual({ orderId: 'O1001', failed: true });
   });
 
   it('starts empty', () => {

@@ -13,8 +13,10 @@ import {
   type ChatMessageKind,
 } from '../models/chat_message';
 import type { ChatsEntity } from '../models/chats_entity';
+import type { OrderTopicEntity } from '../../notification/models/order_topic_entity';
 import { ChatroomRepo } from '../repositories/chatroom_repo';
 import { isAllowedMediaUrl } from '../utils/media_url';
+import { inParts } from '../utils/in_parts';
 import { VoiceCache } from '../utils/voice_cache';
 import { ChatData, chatDataProvider, requestedChatOrderProvider } from './chat_data';
 
@@ -25,20 +27,20 @@ const MEDIA_KINDS: Record<string, ChatMessageKind> = {
   VOICE: 'voice',
 };
 
-/** The cache path of a voice message, downloading it first when needed; the URL on failure. */
+/**
+ * The cache path of a voice message already kept; otherwise its address, with the download
+ * started so that its bubble fills in when the file arrives and the next load finds it cached.
+ */
 async function cachedVoice(entity: ChatsEntity, url: string): Promise<string> {
   const { topicId, chatId } = entity;
   try {
-    const path = VoiceCache.pathOf(topicId, chatId);
-    if (!(await VoiceCache.exists(topicId, chatId))) {
-      if (!isAllowedMediaUrl(url)) throw new Error('voice address is not https');
-      await VoiceCache.download(url, topicId, chatId);
-    }
-    return path;
+    if (await VoiceCache.exists(topicId, chatId)) return VoiceCache.pathOf(topicId, chatId);
+    if (!isAllowedMediaUrl(url)) throw new Error('voice address is not https');
+    VoiceCache.downloadInBackground(url, topicId, chatId);
   } catch (error) {
     BizLogger.loggerNoStack.error(`voice message ${chatId} not cached: ${describeError(error)}`);
-    return url;
   }
+  return url;
 }
 
 async function toMessage(entity: ChatsEntity): Promise<ChatMessage> {
@@ -62,11 +64,17 @@ async function toMessage(entity: ChatsEntity): Promise<ChatMessage> {
   return { message, kind, sentBy, createdAt };
 }
 
-/** The chat view's messages of the stored ones, in order; voice downloads run one at a time. */
-export async function fromChatEntity(list: readonly ChatsEntity[]): Promise<ChatMessage[]> {
-  const messages: ChatMessage[] = [];
-  for (const entity of list) messages.push(await toMessage(entity));
-  return messages;
+/**
+ * The chat view's messages of the stored ones, in order. A record that cannot be shown is
+ * logged and left out, so one bad message never hides the rest of the chat.
+ */
+export function fromChatEntity(list: readonly ChatsEntity[]): Promise<ChatMessage[]> {
+  return inParts(list, (entity, i) =>
+    toMessage(entity).catch((error: unknown) => {
+      BizLogger.loggerNoStack.error(`chat::message ${i} left out: ${describeError(error)}`);
+      return undefined;
+    }),
+  );
 }
 
 export class ChatDataNotifier {
@@ -97,13 +105,24 @@ export class ChatDataNotifier {
     return list;
   }
 
-  /** A failed load leaves the request standing, so the room never sends on the older chat. */
+  /**
+   * A failed load leaves the request standing, marked failed, so the room never sends on the
+   * older chat and can offer to load it again.
+   */
   async updateOrderId(orderId: string): Promise<void> {
     const request = ++this.requests;
     this.latestOrderRequest = request;
-    this.store.set(requestedChatOrderProvider, orderId);
-    const list = await fromChatEntity(await ChatroomRepo.getAllChats(Http.own, orderId));
-    const topic = await ChatroomRepo.getOrderTopic(Http.own, orderId);
+    this.store.set(requestedChatOrderProvider, { orderId, failed: false });
+    let list: ChatMessage[];
+    let topic: OrderTopicEntity;
+    try {
+      list = await fromChatEntity(await ChatroomRepo.getAllChats(Http.own, orderId));
+      topic = await ChatroomRepo.getOrderTopic(Http.own, orderId);
+    } catch (error) {
+      if (request === this.latestOrderRequest)
+        this.store.set(requestedChatOrderProvider, { orderId, failed: true });
+      throw error;
+    }
     if (request !== this.latestOrderRequest) return;
     this.apply(request, this.state.copyWith(list, orderId, topic));
     this.store.set(requestedChatOrderProvider, null);

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { MsgTypeEnum } from '../../notification/models/message_payload_entity';
 import { Account } from '../../setting/models/account';
@@ -41,6 +42,10 @@ describe('sending from the chat room', () => {
       ok: true,
       message: { message: 'hello', kind: 'text', sentBy: 'You', replyMessage: reply },
     });
+    // Its id is the local date and time to the microsecond.
+    const shown = outcome.ok ? outcome.message : undefined;
+    expect(shown?.id).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{6}$/);
+    expect(shown?.id?.slice(0, 23)).toBe(dayjs(shown?.createdAt).format('YYYY-MM-DD HH:mm:ss.SSS'));
     expect(kit.stack.requests('/api/chat/put').map((r) => r.query)).toEqual([
       { message: 'hello', msgType: '0', topicId: '11' },
     ]);

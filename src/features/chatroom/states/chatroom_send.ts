@@ -2,6 +2,7 @@
 // topic, then refresh the list and announce it to the other party over MQTT. Nothing is sent
 // unless it can be sent whole: a chat without a topic, a chat still loading for another
 // order, or a device without its account record stops before anything is stored.
+import dayjs from 'dayjs';
 import { Http } from '../../../config/http';
 import { MqttClient } from '../../../config/mqtt_config';
 import { BizLogger, describeError } from '../../../logger/biz_logger';
@@ -63,6 +64,14 @@ async function mediaOf(content: string, kind: ChatMessageKind): Promise<Multipar
   return undefined;
 }
 
+/** Now, and now as local date and time to the microsecond ("2026-12-30 16:39:51.123456"). */
+export function localNow(): { now: Date; id: string } {
+  const micros = Math.floor((performance.timeOrigin + performance.now()) * 1000);
+  const now = new Date(Math.floor(micros / 1000));
+  const id = `${dayjs(now).format('YYYY-MM-DD HH:mm:ss.SSS')}${String(micros % 1000).padStart(3, '0')}`;
+  return { now, id };
+}
+
 export async function onSendTap(request: SendRequest): Promise<SendOutcome> {
   const { content, kind, chatData, account } = request;
   const msgType = msgTypeDetermine(kind);
@@ -97,11 +106,11 @@ export async function onSendTap(request: SendRequest): Promise<SendOutcome> {
     .catch((error: unknown) =>
       BizLogger.loggerNoStack.error(`chat::message stored but not announced: ${describeError(error)}`),
     );
-  const now = new Date();
+  const { now, id } = localNow();
   return {
     ok: true,
     message: {
-      id: now.toISOString(),
+      id,
       createdAt: now,
       message: content,
       kind,

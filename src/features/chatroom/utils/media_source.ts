@@ -9,6 +9,10 @@ const localUrls = new Map<string, string>();
 /** A loadable address for a message's content, or undefined when it may not be shown. */
 export async function resolveMediaSource(content: string): Promise<string | undefined> {
   if (VoiceCache.isCachePath(content)) return VoiceCache.objectUrl(content);
+  // A recording still on its way to the cache plays from there once it arrives.
+  const kept = await VoiceCache.downloadOf(content);
+  const cached = kept === undefined ? undefined : await VoiceCache.objectUrl(kept);
+  if (cached !== undefined) return cached;
   if (LocalFiles.isLocal(content)) {
     const known = localUrls.get(content);
     if (known) return known;

@@ -3,6 +3,7 @@
 // download never becomes a cached recording.
 import axios, { type AxiosInstance } from 'axios';
 import Dexie, { type Table } from 'dexie';
+import { BizLogger, describeError } from '../../../logger/biz_logger';
 
 /** Larger downloads are refused: a voice message is seconds long. */
 export const MAX_VOICE_BYTES = 10 * 1024 * 1024;
@@ -30,6 +31,25 @@ let database: VoiceDatabase | undefined;
 const opened = () => (database ??= new VoiceDatabase());
 /** One object URL per cached recording, for the player. */
 const objectUrls = new Map<string, string>();
+/** Downloads started in the background, by address: the cache path once kept, else undefined. */
+const downloads = new Map<string, { path: string; done: Promise<string | undefined> }>();
+/** Background downloads run a few at a time, so queued ones do not use up their time waiting. */
+const PARALLEL_DOWNLOADS = 4;
+let running = 0;
+const queue: Array<() => void> = [];
+/** Moves on at each clear, so a download that started before it keeps nothing after it. */
+let generation = 0;
+
+async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= PARALLEL_DOWNLOADS) await new Promise<void>((go) => queue.push(go));
+  running++;
+  try {
+    return await work();
+  } finally {
+    running--;
+    queue.shift()?.();
+  }
+}
 
 function key(topicId: number, chatId: number): [number, number] {
   if (!Number.isSafeInteger(topicId) || topicId < 0 || !Number.isSafeInteger(chatId) || chatId < 0)
@@ -59,8 +79,10 @@ export const VoiceCache = {
 
   /** Forgets every recording (they belong to the user who signs out). */
   async clear(): Promise<void> {
+    generation++;
     for (const url of objectUrls.values()) URL.revokeObjectURL(url);
     objectUrls.clear();
+    downloads.clear();
     await opened().voices.clear();
   },
 
@@ -70,6 +92,7 @@ export const VoiceCache = {
 
   /** Downloads `url` and keeps it; fails, keeping nothing, unless the whole file arrived. */
   async download(url: string, topicId: number, chatId: number): Promise<void> {
+    const started = generation;
     const abort = new AbortController();
     const res = await plainClient().get<ArrayBuffer>(url, {
       responseType: 'arraybuffer',
@@ -85,7 +108,32 @@ export const VoiceCache = {
       throw new PartialDownloadError(`got ${bytes.length} of ${declared} bytes`);
     if (bytes.length > MAX_VOICE_BYTES) throw new RangeError('voice message too large');
     const type = String(res.headers['content-type'] ?? 'audio/mp4');
+    // The user who asked for it has signed out meanwhile.
+    if (started !== generation) throw new Error('voice cache cleared during the download');
     await opened().voices.put({ topicId, chatId, bytes, type });
+  },
+
+  /**
+   * Starts keeping `url` as the given message's recording unless that is under way already.
+   * A failure is logged and forgotten, so a later load tries again.
+   */
+  downloadInBackground(url: string, topicId: number, chatId: number): void {
+    if (downloads.has(url)) return;
+    const path = VoiceCache.pathOf(topicId, chatId);
+    const done = inTurn(() => VoiceCache.download(url, topicId, chatId)).then(
+      () => path,
+      (error: unknown) => {
+        downloads.delete(url);
+        BizLogger.loggerNoStack.error(`voice message ${chatId} not cached: ${describeError(error)}`);
+        return undefined;
+      },
+    );
+    downloads.set(url, { path, done });
+  },
+
+  /** The cache path a background download of `url` kept, once it ends; undefined if none did. */
+  downloadOf(url: string): Promise<string | undefined> | undefined {
+    return downloads.get(url)?.done;
   },
 
   /** A playable address for a cache path, or undefined when nothing is cached there. */
@@ -102,6 +150,8 @@ export const VoiceCache = {
   },
 
   async remove(topicId: number, chatId: number): Promise<void> {
+    const path = VoiceCache.pathOf(topicId, chatId);
+    for (const [url, d] of downloads) if (d.path === path) downloads.delete(url);
     await opened().voices.delete(key(topicId, chatId));
   },
 
@@ -109,6 +159,7 @@ export const VoiceCache = {
     database?.close();
     database = undefined;
     objectUrls.clear();
+    downloads.clear();
     await Dexie.delete('voice_cache');
   },
 };

@@ -63,7 +63,9 @@ export function ChatroomPage() {
   const store = useStore();
   const chatData = useAtomValue(chatDataProvider);
   const requested = useAtomValue(requestedChatOrderProvider);
-  const loading = requested !== null && requested !== chatData.orderId;
+  // Until the order asked for last is loaded, the room neither sends nor shows another order's chat.
+  const ready = requested === null;
+  const otherOrder = requested !== null && requested.orderId !== chatData.orderId;
   const [theme, setTheme] = useState<AppTheme>(() => new LightTheme());
   const [dark, setDark] = useState(false);
   const [typing, setTyping] = useState(false);
@@ -73,6 +75,9 @@ export function ChatroomPage() {
     messages: [],
   });
   const [reply, setReply] = useState<ReplyReference | undefined>(undefined);
+  // The draft and the lock of a send in flight outlive the input bar, which a popup replaces.
+  const [draft, setDraft] = useState('');
+  const [busy, setBusy] = useState(false);
   const [reactions, setReactions] = useState<ReadonlyMap<ChatMessage, readonly string[]>>(new Map());
   const [bottomBar, setBottomBar] = useState<ReactNode>(null);
   const [reactingTo, setReactingTo] = useState<ChatMessage | null>(null);
@@ -92,10 +97,21 @@ export function ChatroomPage() {
     return () => EventBus.getInstance().removeListener(EVENT_RECEIVE_NEW_MSG);
   }, [store]);
 
-  const messages = useMemo(
-    () => (added.on === chatData ? [...chatData.messageList, ...added.messages] : chatData.messageList),
-    [added, chatData],
-  );
+  const messages = useMemo(() => {
+    if (otherOrder) return [];
+    return added.on === chatData ? [...chatData.messageList, ...added.messages] : chatData.messageList;
+  }, [added, chatData, otherOrder]);
+
+  const retry = useCallback(() => {
+    if (requested === null) return;
+    chatDataNotifierOf(store)
+      .updateOrderId(requested.orderId)
+      .catch((error: unknown) =>
+        BizLogger.loggerNoStack.error(`chat::order not loaded: ${describeError(error)}`),
+      );
+  }, [requested, store]);
+
+  const quote = useCallback((m: ChatMessage) => setReply(replyTo(m)), []);
 
   const hideBottomBar = useCallback(() => {
     setBottomBar(null);
@@ -149,12 +165,12 @@ export function ChatroomPage() {
         <MessagePopup
           message={message}
           own={message.sentBy === CURRENT_USER_ID}
-          onReply={(m) => setReply(replyTo(m))}
+          onReply={quote}
           onMore={onMore}
         />,
       );
     },
-    [onMore],
+    [onMore, quote],
   );
 
   const onReact = (reaction: string) => {
@@ -176,7 +192,9 @@ export function ChatroomPage() {
             <ArrowLeft aria-hidden />
           </BackButton>
           <Avatar className={styles.picture} />
-          <h1 className={styles.title}>{loading ? t('Loading') : t('chats')}</h1>
+          <h1 className={styles.title}>
+            {requested?.failed ? t('chatLoadFailed') : ready ? t('chats') : t('Loading')}
+          </h1>
           <button
             type="button"
             className={styles.action}
@@ -197,12 +215,20 @@ export function ChatroomPage() {
           </button>
         </header>
         <main className={styles.main} aria-label={t('chats')}>
+          {requested?.failed && (
+            <div className={styles.failed} role="alert">
+              <span>{t('chatLoadFailed')}</span>
+              <button type="button" className={styles.retry} onClick={retry}>
+                {t('chatRetry')}
+              </button>
+            </div>
+          )}
           <MessageList
             messages={messages}
             reactions={reactions}
             typing={typing}
             onActions={onActions}
-            onReply={(m) => setReply(replyTo(m))}
+            onReply={quote}
           />
           {reactingTo && (
             <>
@@ -215,7 +241,11 @@ export function ChatroomPage() {
               onSend={send}
               reply={reply}
               onCancelReply={() => setReply(undefined)}
-              disabled={loading}
+              disabled={!ready}
+              text={draft}
+              onTextChange={setDraft}
+              busy={busy}
+              onBusyChange={setBusy}
             />
           )}
         </main>

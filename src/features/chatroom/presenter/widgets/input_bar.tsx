@@ -84,18 +84,35 @@ export function InputBar({
   reply,
   onCancelReply,
   disabled,
+  text,
+  onTextChange: setText,
+  busy,
+  onBusyChange: setBusy,
 }: {
   onSend: SendAction;
   reply: ReplyReference | undefined;
   onCancelReply: () => void;
   disabled: boolean;
+  /** The draft, kept by the owner of the bar. */
+  text: string;
+  onTextChange: (text: string) => void;
+  /** A send is in flight; kept by the owner of the bar. */
+  busy: boolean;
+  onBusyChange: (busy: boolean) => void;
 }) {
   const { t } = useTranslation();
-  const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
   const [recorder, setRecorder] = useState<VoiceRecorder | undefined>(undefined);
+  // The recorder being started or recording; whatever removes the bar releases its microphone.
+  const active = useRef<VoiceRecorder | undefined>(undefined);
   const settle = useRef<number | undefined>(undefined);
-  useEffect(() => () => window.clearTimeout(settle.current), []);
+  useEffect(
+    () => () => {
+      window.clearTimeout(settle.current);
+      active.current?.cancel();
+      active.current = undefined;
+    },
+    [],
+  );
 
   const locked = disabled || busy;
 
@@ -127,21 +144,24 @@ export function InputBar({
 
   const startRecording = async () => {
     const next = createVoiceRecorder();
+    active.current = next;
     try {
       await next.start();
-      setRecorder(next);
+      if (active.current === next) setRecorder(next);
     } catch (error) {
       next.cancel();
+      if (active.current === next) active.current = undefined;
       BizLogger.loggerNoStack.error(`chat::recording not started: ${describeError(error)}`);
     }
   };
 
   const stopRecording = async () => {
-    const active = recorder;
+    const finishing = recorder;
     setRecorder(undefined);
-    if (!active) return;
+    active.current = undefined;
+    if (!finishing) return;
     try {
-      const { path } = await active.stop();
+      const { path } = await finishing.stop();
       await send(path, 'voice');
     } catch (error) {
       BizLogger.loggerNoStack.error(`chat::recording not finished: ${describeError(error)}`);
@@ -178,6 +198,7 @@ export function InputBar({
             onStop={() => void stopRecording()}
             onCancel={() => {
               recorder.cancel();
+              active.current = undefined;
               setRecorder(undefined);
             }}
           />

@@ -1,6 +1,6 @@
 // One message: its bubble by author, its content by kind, its time and local reactions. A
 // long press, a right click or Enter opens its actions; a sideways swipe starts a reply.
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import dayjs from 'dayjs';
 import { Browser } from '@capacitor/browser';
@@ -24,8 +24,15 @@ function openLink(url: string): void {
   );
 }
 
+/** A text longer than this shows its start, folded, until the user opens it. */
+export const FOLD_CHARS = 2000;
+
 function MessageText({ text }: { text: string }) {
-  const runs = textRuns(text);
+  const { t } = useTranslation();
+  const [open, setOpen] = useState(false);
+  const folded = !open && text.length > FOLD_CHARS;
+  const shown = folded ? `${text.slice(0, FOLD_CHARS)}…` : text;
+  const runs = useMemo(() => textRuns(shown), [shown]);
   const host = previewHost(runs);
   return (
     <>
@@ -46,6 +53,11 @@ function MessageText({ text }: { text: string }) {
         ) : (
           <span key={i}>{run.text}</span>
         ),
+      )}
+      {folded && (
+        <button type="button" className={styles.unfold} onClick={() => setOpen(true)}>
+          {t('chatShowAll')}
+        </button>
       )}
       {host !== undefined && <div className={styles.preview}>{host}</div>}
     </>
@@ -133,7 +145,7 @@ export function MessageBubble({
   };
 
   return (
-    <li className={`${styles.row} ${own ? styles.out : styles.in}`}>
+    <div className={`${styles.row} ${own ? styles.out : styles.in}`}>
       {!own && <Avatar />}
       <div className={styles.column}>
         <div
@@ -164,7 +176,7 @@ export function MessageBubble({
         {reactions.length > 0 && <span className={styles.reactions}>{reactions.join(' ')}</span>}
         <span className={styles.time}>{dayjs(message.createdAt).format('HH:mm')}</span>
       </div>
-    </li>
+    </div>
   );
 }
 
