@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import type { Browser } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
-import { startDevStack } from '../local_stack/main';
+import { startDevStack, withLocalStackBuildEnv } from '../local_stack/main';
 import type { Bench } from './index';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -118,12 +118,12 @@ export const firstPageBench: Bench = {
     const appOut = join(work, 'app');
     const floorDir = join(work, 'floor');
     const stack = await startDevStack();
-    const previous = process.env.VITE_BACKEND_URL;
-    process.env.VITE_BACKEND_URL = stack.url;
     let browser: Browser | undefined;
     const servers: PreviewServer[] = [];
     try {
-      await build({ root: ROOT, logLevel: 'silent', build: { outDir: appOut, emptyOutDir: true } });
+      await withLocalStackBuildEnv(stack.url, () =>
+        build({ root: ROOT, logLevel: 'silent', build: { outDir: appOut, emptyOutDir: true } }),
+      );
       await buildFloor(floorDir);
       const app = await serve(appOut);
       const floor = await serve(join(floorDir, 'dist'));
@@ -160,8 +160,6 @@ export const firstPageBench: Bench = {
       await browser?.close();
       for (const s of servers) await new Promise<void>((done) => s.httpServer.close(() => done()));
       await stack.close();
-      if (previous === undefined) delete process.env.VITE_BACKEND_URL;
-      else process.env.VITE_BACKEND_URL = previous;
       rmSync(work, { recursive: true, force: true });
     }
   },
