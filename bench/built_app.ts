@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
-import { startDevStack } from '../local_stack/main';
+import { startDevStack, withLocalStackBuildEnv } from '../local_stack/main';
 import { launchChromium } from '../tests/chromium';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -18,13 +18,14 @@ export async function withBuiltApp<T>(
 ): Promise<T> {
   const work = mkdtempSync(join(tmpdir(), `bench-${name}-`));
   const stack = await startDevStack();
-  const saved = { VITE_BACKEND_URL: process.env.VITE_BACKEND_URL, VITE_E2E: process.env.VITE_E2E };
-  process.env.VITE_BACKEND_URL = stack.url;
-  process.env.VITE_E2E = '1';
   let browser: Browser | undefined;
   let server: PreviewServer | undefined;
   try {
-    await build({ root: ROOT, logLevel: 'silent', build: { outDir: work, emptyOutDir: true } });
+    await withLocalStackBuildEnv(
+      stack.url,
+      () => build({ root: ROOT, logLevel: 'silent', build: { outDir: work, emptyOutDir: true } }),
+      { VITE_E2E: '1' },
+    );
     server = await preview({
       root: work,
       configFile: false,
@@ -38,10 +39,6 @@ export async function withBuiltApp<T>(
     await browser?.close();
     if (server) await new Promise<void>((done) => server!.httpServer.close(() => done()));
     await stack.close();
-    for (const [key, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
     rmSync(work, { recursive: true, force: true });
   }
 }

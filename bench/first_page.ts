@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
-import { startDevStack } from '../local_stack/main';
+import { startDevStack, withLocalStackBuildEnv } from '../local_stack/main';
 import { SIGN_IN_TEST_CODE } from '../local_stack/routes/sign_in';
 import type { Bench } from './index';
 
@@ -154,13 +154,13 @@ export const firstPageBench: Bench = {
     const appOut = join(work, 'app');
     const floorDir = join(work, 'floor');
     const stack = await startDevStack();
-    const previous = process.env.VITE_BACKEND_URL;
-    process.env.VITE_BACKEND_URL = stack.url;
     let browser: Browser | undefined;
     let signedIn: BrowserContext | undefined;
     const servers: PreviewServer[] = [];
     try {
-      await build({ root: ROOT, logLevel: 'silent', build: { outDir: appOut, emptyOutDir: true } });
+      await withLocalStackBuildEnv(stack.url, () =>
+        build({ root: ROOT, logLevel: 'silent', build: { outDir: appOut, emptyOutDir: true } }),
+      );
       await buildFloor(floorDir);
       const app = await serve(appOut);
       const floor = await serve(join(floorDir, 'dist'));
@@ -209,8 +209,6 @@ export const firstPageBench: Bench = {
       await browser?.close();
       for (const s of servers) await new Promise<void>((done) => s.httpServer.close(() => done()));
       await stack.close();
-      if (previous === undefined) delete process.env.VITE_BACKEND_URL;
-      else process.env.VITE_BACKEND_URL = previous;
       rmSync(work, { recursive: true, force: true });
     }
   },

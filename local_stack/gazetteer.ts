@@ -125,15 +125,18 @@ export interface District {
   hans: string;
   hant: string;
   en: string;
+  /** Where the district's own tip points, for a district without places. */
+  at?: readonly [lat: number, lng: number];
 }
 
-const d = (city: CityKey, adcode: string, hans: string, hant: string, en: string): District => ({
-  city,
-  adcode,
-  hans,
-  hant,
-  en,
-});
+const d = (
+  city: CityKey,
+  adcode: string,
+  hans: string,
+  hant: string,
+  en: string,
+  at?: readonly [number, number],
+): District => ({ city, adcode, hans, hant, en, ...(at ? { at } : {}) });
 
 export const DISTRICTS = {
   centralWestern: d('hk', '810001', '中西区', '中西區', 'Central and Western'),
@@ -159,30 +162,61 @@ export const DISTRICTS = {
   se: d('mo', '820004', '大堂区', '大堂區', 'Sé'),
   saoLourenco: d('mo', '820005', '风顺堂区', '風順堂區', 'São Lourenço'),
   taipa: d('mo', '820006', '嘉模堂区', '嘉模堂區', 'Taipa'),
-  cotai: d('mo', '820007', '路氹填海区', '路氹填海區', 'Cotai'),
+  saoLazaro: d('mo', '820003', '望德堂区', '望德堂區', 'São Lázaro', [22.196, 113.548]),
+  cotai: d('mo', '820007', '路凼填海区', '路氹填海區', 'Cotai'),
+  coloane: d('mo', '820008', '圣方济各堂区', '聖方濟各堂區', 'Coloane', [22.123, 113.564]),
   luohu: d('sz', '440303', '罗湖区', '羅湖區', 'Luohu'),
   futian: d('sz', '440304', '福田区', '福田區', 'Futian'),
   nanshan: d('sz', '440305', '南山区', '南山區', 'Nanshan'),
   baoan: d('sz', '440306', '宝安区', '寶安區', "Bao'an"),
   longhua: d('sz', '440309', '龙华区', '龍華區', 'Longhua'),
+  yantian: d('sz', '440308', '盐田区', '鹽田區', 'Yantian', [22.5578, 114.2367]),
+  longgang: d('sz', '440307', '龙岗区', '龍崗區', 'Longgang', [22.72, 114.247]),
+  pingshan: d('sz', '440310', '坪山区', '坪山區', 'Pingshan', [22.6908, 114.3463]),
+  guangming: d('sz', '440311', '光明区', '光明區', 'Guangming', [22.7487, 113.9357]),
   liwan: d('gz', '440103', '荔湾区', '荔灣區', 'Liwan'),
   yuexiu: d('gz', '440104', '越秀区', '越秀區', 'Yuexiu'),
   haizhu: d('gz', '440105', '海珠区', '海珠區', 'Haizhu'),
   tianhe: d('gz', '440106', '天河区', '天河區', 'Tianhe'),
   baiyun: d('gz', '440111', '白云区', '白雲區', 'Baiyun'),
   panyu: d('gz', '440113', '番禺区', '番禺區', 'Panyu'),
+  huangpu: d('gz', '440112', '黄埔区', '黃埔區', 'Huangpu', [23.1815, 113.4594]),
+  huadu: d('gz', '440114', '花都区', '花都區', 'Huadu', [23.404, 113.2203]),
+  nansha: d('gz', '440115', '南沙区', '南沙區', 'Nansha', [22.8016, 113.525]),
+  conghua: d('gz', '440117', '从化区', '從化區', 'Conghua', [23.5486, 113.5866]),
+  zengcheng: d('gz', '440118', '增城区', '增城區', 'Zengcheng', [23.2905, 113.8108]),
   xiangzhou: d('zh', '440402', '香洲区', '香洲區', 'Xiangzhou'),
+  doumen: d('zh', '440403', '斗门区', '斗門區', 'Doumen', [22.209, 113.2962]),
+  jinwan: d('zh', '440404', '金湾区', '金灣區', 'Jinwan', [22.147, 113.3636]),
   zhongshan: d('zs', '442000', '石岐街道', '石岐街道', 'Shiqi'),
   nanlang: d('zs', '442000', '南朗街道', '南朗街道', 'Nanlang'),
   dongguan: d('dg', '441900', '南城街道', '南城街道', 'Nancheng'),
   humen: d('dg', '441900', '虎门镇', '虎門鎮', 'Humen'),
   chancheng: d('fs', '440604', '禅城区', '禪城區', 'Chancheng'),
   nanhai: d('fs', '440605', '南海区', '南海區', 'Nanhai'),
+  shunde: d('fs', '440606', '顺德区', '順德區', 'Shunde', [22.8058, 113.2932]),
+  sanshui: d('fs', '440607', '三水区', '三水區', 'Sanshui', [23.1553, 112.8967]),
+  gaoming: d('fs', '440608', '高明区', '高明區', 'Gaoming', [22.9007, 112.8925]),
   pengjiang: d('jm', '440703', '蓬江区', '蓬江區', 'Pengjiang'),
   kaiping: d('jm', '440783', '开平市', '開平市', 'Kaiping'),
+  jianghai: d('jm', '440704', '江海区', '江海區', 'Jianghai', [22.5605, 113.1111]),
+  xinhui: d('jm', '440705', '新会区', '新會區', 'Xinhui', [22.4585, 113.0323]),
+  taishan: d('jm', '440781', '台山市', '台山市', 'Taishan', [22.2515, 112.7939]),
+  heshan: d('jm', '440784', '鹤山市', '鶴山市', 'Heshan', [22.7652, 112.9644]),
+  enping: d('jm', '440785', '恩平市', '恩平市', 'Enping', [22.1829, 112.305]),
   huicheng: d('hz', '441302', '惠城区', '惠城區', 'Huicheng'),
   huiyang: d('hz', '441303', '惠阳区', '惠陽區', 'Huiyang'),
+  boluo: d('hz', '441322', '博罗县', '博羅縣', 'Boluo', [23.1728, 114.2899]),
+  huidong: d('hz', '441323', '惠东县', '惠東縣', 'Huidong', [22.9848, 114.72]),
+  longmen: d('hz', '441324', '龙门县', '龍門縣', 'Longmen', [23.7278, 114.2543]),
   duanzhou: d('zq', '441202', '端州区', '端州區', 'Duanzhou'),
+  dinghu: d('zq', '441203', '鼎湖区', '鼎湖區', 'Dinghu', [23.1584, 112.5672]),
+  gaoyao: d('zq', '441204', '高要区', '高要區', 'Gaoyao', [23.0253, 112.4578]),
+  guangning: d('zq', '441223', '广宁县', '廣寧縣', 'Guangning', [23.6346, 112.4406]),
+  huaiji: d('zq', '441224', '怀集县', '懷集縣', 'Huaiji', [23.9119, 112.184]),
+  fengkai: d('zq', '441225', '封开县', '封開縣', 'Fengkai', [23.4245, 111.5126]),
+  deqing: d('zq', '441226', '德庆县', '德慶縣', 'Deqing', [23.1433, 111.7856]),
+  sihui: d('zq', '441284', '四会市', '四會市', 'Sihui', [23.3269, 112.734]),
 } satisfies Record<string, District>;
 
 export type PlaceKind = 'port' | 'station' | 'mall' | 'hotel' | 'airport' | 'sight' | 'district' | 'campus';
@@ -408,13 +442,23 @@ export function cityOf(place: Place): City {
   return CITIES[place.district.city];
 }
 
-/** AMap's district text: province, city (on the mainland) and district, as one text. */
+/** AMap's text of a city: the region, or on the mainland the province and the city. */
+export function cityText(city: City): string {
+  return city.country === 'cn' ? `${city.province}${city.hans}` : city.province;
+}
+
+/**
+ * AMap's district text: province, city (on the mainland) and district, as one text. A city
+ * without districts (its towns share its adcode) ends at the city.
+ */
+export function districtText(district: District): string {
+  const city = CITIES[district.city];
+  if (city.country !== 'cn') return `${city.province}${district.hans}`;
+  return district.adcode === city.adcode ? cityText(city) : `${cityText(city)}${district.hans}`;
+}
+
 export function amapDistrict(place: Place): string {
-  const city = cityOf(place);
-  if (city.country !== 'cn') return `${city.province}${place.district.hans}`;
-  return place.district.hans === city.hans
-    ? `${city.province}${city.hans}`
-    : `${city.province}${city.hans}${place.district.hans}`;
+  return districtText(place.district);
 }
 
 /** A city given as an adcode, a city name in any of the three forms, or nothing. */
@@ -435,6 +479,14 @@ function normal(text: string): string {
   return text.toLowerCase().replace(/[\s,，()（）'.-]/g, '');
 }
 
+/** Whether a name in `names` contains the normalised text `q`, or `q` contains it. */
+function hits(q: string, names: string[]): boolean {
+  return names.some((name) => {
+    const n = normal(name);
+    return n.includes(q) || (n.length >= 2 && q.includes(n));
+  });
+}
+
 /**
  * Places whose name in any language contains the text (or that the text contains), those
  * whose own name matches first, then those of a matching district.
@@ -442,16 +494,11 @@ function normal(text: string): string {
 export function matchPlaces(text: string, inCity?: City): Place[] {
   const q = normal(text);
   if (q === '') return [];
-  const hits = (names: string[]) =>
-    names.some((name) => {
-      const n = normal(name);
-      return n.includes(q) || (n.length >= 2 && q.includes(n));
-    });
   const scored: [number, Place][] = [];
   for (const p of PLACES) {
     if (inCity && cityOf(p).key !== inCity.key) continue;
-    if (hits([p.hans, p.hant, p.en])) scored.push([0, p]);
-    else if (hits([p.district.hans, p.district.hant, p.district.en])) scored.push([1, p]);
+    if (hits(q, [p.hans, p.hant, p.en])) scored.push([0, p]);
+    else if (hits(q, [p.district.hans, p.district.hant, p.district.en])) scored.push([1, p]);
   }
   return scored.sort((a, b) => a[0] - b[0]).map(([, p]) => p);
 }
@@ -463,4 +510,59 @@ export function metresBetween(aLat: number, aLng: number, bLat: number, bLng: nu
   const dLng = (bLng - aLng) * rad;
   const h = Math.sin(dLat / 2) ** 2 + Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(dLng / 2) ** 2;
   return 2 * r * Math.asin(Math.sqrt(h));
+}
+
+/** A district or a city as a place of its own, as AMap answers its name. */
+export interface Area {
+  name: string;
+  /** AMap's district text of the area. */
+  district: string;
+  adcode: string;
+  city: CityKey;
+  lat: number;
+  lng: number;
+  names: string[];
+}
+
+function firstPlace(test: (p: Place) => boolean): Place {
+  const place = PLACES.find(test);
+  if (!place) throw new Error('gazetteer: an area without a place needs its own position');
+  return place;
+}
+
+const AREAS: readonly Area[] = [
+  ...Object.values(DISTRICTS).map((district: District): Area => {
+    const [lat, lng] = district.at ?? [
+      firstPlace((p) => p.district === district).lat,
+      firstPlace((p) => p.district === district).lng,
+    ];
+    return {
+      name: district.hans,
+      district: districtText(district),
+      adcode: district.adcode,
+      city: district.city,
+      lat,
+      lng,
+      names: [district.hans, district.hant, district.en],
+    };
+  }),
+  ...Object.values(CITIES).map((city): Area => {
+    const { lat, lng } = firstPlace((p) => p.district.city === city.key);
+    return {
+      name: city.country === 'cn' ? city.hans : city.province,
+      district: cityText(city),
+      adcode: city.adcode,
+      city: city.key,
+      lat,
+      lng,
+      names: [city.hans, city.hant, city.en, ...(city.country === 'cn' ? [] : [city.province])],
+    };
+  }),
+];
+
+/** Districts, then cities, whose name the text contains or that contain the text. */
+export function matchAreas(text: string, inCity?: City): Area[] {
+  const q = normal(text);
+  if (q === '') return [];
+  return AREAS.filter((a) => (!inCity || a.city === inCity.key) && hits(q, a.names));
 }

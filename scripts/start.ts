@@ -1,8 +1,8 @@
 // `npm start`: the local stack on its fixed port, then the app's dev server against it, both in
 // this one process, so stopping it (Ctrl-C, SIGTERM, a closed terminal) stops everything.
 import { createServer as createTcpServer } from 'node:net';
-import { createServer as createViteServer } from 'vite';
-import { DEV_STACK_PORT, LOCAL_STACK_BUILD_ENV, startDevStack } from '../local_stack/main';
+import { DEV_STACK_PORT, startDevStack } from '../local_stack/main';
+import { startAppServer } from './app_server';
 
 const HOST = '127.0.0.1';
 const APP_PORT = 5173;
@@ -26,11 +26,7 @@ for (const [port, what] of [
 }
 
 const stack = await startDevStack({ port: DEV_STACK_PORT });
-// Read by the dev server as a VITE_* setting.
-process.env.VITE_BACKEND_URL = stack.url;
-Object.assign(process.env, LOCAL_STACK_BUILD_ENV);
-const vite = await createViteServer({ server: { host: HOST, port: APP_PORT, strictPort: true } });
-await vite.listen();
+const vite = await startAppServer({ backendUrl: stack.url, host: HOST, port: APP_PORT });
 console.log(`local stack on ${stack.url}`);
 vite.printUrls();
 vite.bindCLIShortcuts({ print: true });

@@ -5,10 +5,12 @@ import {
   amapDistrict,
   cityOf,
   findCity,
+  matchAreas,
   matchPlaces,
   metresBetween,
   PLACES,
   TYPECODES,
+  type Area,
   type Place,
 } from '../gazetteer';
 import type { RouteModule, StackRequest } from '../types';
@@ -45,6 +47,20 @@ function tip(p: Place) {
     // AMap writes an empty value as an empty list.
     address: p.kind === 'district' ? [] : p.district.hans,
     typecode: TYPECODES[p.kind],
+    city: [],
+  };
+}
+
+/** A district or a city, as AMap gives an administrative area: no id or address of its own. */
+function areaTip(a: Area) {
+  return {
+    id: [],
+    name: a.name,
+    district: a.district,
+    adcode: a.adcode,
+    location: `${a.lng.toFixed(6)},${a.lat.toFixed(6)}`,
+    address: [],
+    typecode: '190105',
     city: [],
   };
 }
@@ -116,9 +132,12 @@ export const amapWebRoutes: RouteModule = (router) => {
     if (bad) return bad;
     const city = findCity(req.query.city ?? '');
     const limited = req.query.citylimit === 'true' ? city : undefined;
-    const tips = matchPlaces(req.query.keywords ?? '', limited)
-      .slice(0, 10)
-      .map(tip);
+    const keywords = req.query.keywords ?? '';
+    // Places first, then the districts and cities the text names.
+    const tips = [
+      ...matchPlaces(keywords, limited).map(tip),
+      ...matchAreas(keywords, limited).map(areaTip),
+    ].slice(0, 10);
     return { body: { tips, status: '1', info: 'OK', infocode: '10000', count: String(tips.length) } };
   });
 

@@ -26,7 +26,11 @@ export const STAGES = [
   'FINISHED',
 ] as const;
 
-/** Stages in which a driver is busy with an order: only one such order at a time. */
+/**
+ * Stages in which a driver is busy with an order: only one such order at a time. Only orders
+ * the driver has moved on in this stack count; the seeds stand in their stages to be looked
+ * at, so a newly taken order can be walked to the end.
+ */
 const UNDER_WAY = new Set([
   'DRIVER_ON_THE_WAY',
   'DRIVER_ARRIVED',
@@ -59,12 +63,15 @@ export const CREATE_KEYS = [
 interface DriverOrderData {
   orders: Map<string, StackDriverOrder>;
   nextNo: number;
+  /** Orders whose stage a driver has changed since the stack started. */
+  moved: Set<string>;
 }
 
 export function driverOrderData(ctx: StackContext): DriverOrderData {
   return ctx.data.slice<DriverOrderData>('driver_orders', () => ({
     orders: new Map(driverSideSeeds().driverOrders.map((o) => [o.dOrderId, o])),
     nextNo: 3501,
+    moved: new Set(),
   }));
 }
 
@@ -75,7 +82,11 @@ function refusal(data: DriverOrderData, order: StackDriverOrder, next: unknown):
   if (at < 0 || STAGES[at + 1] !== next) return NOT_QUALIFIED;
   if (next === 'DRIVER_ON_THE_WAY') {
     const busy = [...data.orders.values()].some(
-      (o) => o.userId === order.userId && o.dOrderId !== order.dOrderId && UNDER_WAY.has(o.status),
+      (o) =>
+        o.userId === order.userId &&
+        o.dOrderId !== order.dOrderId &&
+        data.moved.has(o.dOrderId) &&
+        UNDER_WAY.has(o.status),
     );
     if (busy) return OTHER_ORDER_IN_PROGRESS;
   }
@@ -137,6 +148,7 @@ export const driverOrderRoutes: RouteModule = (router, ctx) => {
     const now = localTime(new Date());
     order.status = body.orderStatus as string;
     order.modify = now;
+    data.moved.add(order.dOrderId);
     const served = orderData(ctx).orders.get(order.orderId);
     if (served) {
       served.status = order.status;

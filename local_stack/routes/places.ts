@@ -1,6 +1,8 @@
 // A places-autocomplete service in the shape of the Google Places autocomplete reply,
 // answered from the gazetteer: predictions restricted to the requested countries, described
-// in the requested language.
+// in the requested language by the place's own name (the district and city are in the
+// secondary text only, so an address built from the district and the description names
+// the district once).
 import { cityOf, matchPlaces, type Place } from '../gazetteer';
 import type { RouteModule } from '../types';
 
@@ -35,7 +37,7 @@ export const placesRoutes: RouteModule = (router) => {
       .map((p) => {
         const { main, secondary } = describe(p, language);
         return {
-          description: language.startsWith('en') ? `${main}, ${secondary}` : `${secondary}${main}`,
+          description: main,
           place_id: p.id,
           structured_formatting: { main_text: main, secondary_text: secondary },
         };

@@ -5,10 +5,13 @@ import { randomUUID } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import type { RouteModule, StackContext, StackRequest } from '../types';
 import { authorizedUser, header, issueSession, LOGIN_TTL_MS, REFRESH_TTL_MS } from './auth_tokens';
+import { SEED_DRIVER_ID } from './driver_order_seeds';
 
 export const SIGN_IN_TEST_CODE = '1234';
 /** Numbers with an account at start, as "countryCode mobile". */
 export const KNOWN_NUMBERS = ['852 12345678', '86 13812345678'] as const;
+/** The number that signs in as the seeded driver, so the driver side needs no test hook. */
+export const DRIVER_NUMBER = '852 51234567';
 
 export const REGISTER_LIFETIME_MS = 10 * 60 * 1000;
 export const RECOVERY_WINDOW_MS = 7 * 24 * 60 * 60 * 1000;
@@ -34,9 +37,12 @@ const numberKey = (countryCode: unknown, mobile: unknown) => `${String(countryCo
 export function signInData(ctx: StackContext): SignInData {
   return ctx.data.slice<SignInData>('signIn', () => ({
     users: new Map(
-      KNOWN_NUMBERS.map((k, i) => {
+      [
+        ...KNOWN_NUMBERS.map((k, i) => [k, `U${1000 + i}`] as const),
+        [DRIVER_NUMBER, SEED_DRIVER_ID] as const,
+      ].map(([k, userId]) => {
         const [countryCode = '', mobile = ''] = k.split(' ');
-        return [k, { userId: `U${1000 + i}`, countryCode, mobile, removed: false }];
+        return [k, { userId, countryCode, mobile, removed: false }];
       }),
     ),
     registerTokens: new Map(),
@@ -105,7 +111,8 @@ export const signInRoutes: RouteModule = (router, ctx) => {
     data.registerTokens.delete(token);
     const [countryCode = '', mobile = ''] = pending.key.split(' ');
     const user: User = {
-      userId: `U${1000 + data.users.size}`,
+      // Numbered after the known numbers; the seeded driver's has an id of its own.
+      userId: `U${1000 + data.users.size - 1}`,
       countryCode,
       mobile,
       removed: false,

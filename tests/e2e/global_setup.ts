@@ -2,7 +2,7 @@
 import { createServer } from 'node:net';
 import { build, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
-import { LOCAL_STACK_BUILD_ENV, startDevStack } from '../../local_stack/main';
+import { startDevStack, withLocalStackBuildEnv } from '../../local_stack/main';
 
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -26,13 +26,12 @@ export default async function setup(project: TestProject) {
   Object.assign(process.env, { VITE_MQTT_KEEPALIVE_SECONDS: '3', VITE_MQTT_TAKEOVER_BACKOFF_MS: '2000' });
   const stackPort = await freePort();
   const stackUrl = `http://127.0.0.1:${stackPort}`;
-  process.env.VITE_BACKEND_URL = stackUrl;
-  process.env.VITE_E2E = '1';
-  Object.assign(process.env, LOCAL_STACK_BUILD_ENV);
-  // Dummy map and places keys of the right shapes; the local stack checks only the shape.
-  process.env.VITE_AMAP_WEB_KEY ??= '0123456789abcdef0123456789abcdef';
-  process.env.VITE_GOOGLE_PLACES_KEY ??= 'e2e-places-key-000000000000000000000000';
-  await build({ logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } });
+  // The app `npm start` serves, plus the test hooks.
+  await withLocalStackBuildEnv(
+    stackUrl,
+    () => build({ logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } }),
+    { VITE_E2E: '1' },
+  );
   const stack = await startDevStack({ port: stackPort });
   const server = await preview({ logLevel: 'warn', build: { outDir: 'dist-e2e' }, preview: { port: 0 } });
   const appUrl = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';

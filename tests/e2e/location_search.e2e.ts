@@ -82,7 +82,7 @@ describe('the location search page in Chromium', () => {
     await field.fill('');
     await field.pressSequentially('Coastal', { delay: 30 });
     await suggestions.getByRole('option', { name: /Coastal City/ }).click();
-    await expect.poll(() => field.inputValue()).toBe('Coastal City, Nanshan, Shenzhen');
+    await expect.poll(() => field.inputValue()).toBe('Coastal City');
     const asks = (await stack().requests('/places/maps/api/place/autocomplete/json')) as {
       query: Record<string, string>;
     }[];
@@ -139,7 +139,7 @@ describe('the location search page in Chromium', () => {
       startCity: '香港特别行政区油尖旺区',
       endCity: '广东省深圳市南山区',
       startAddress: '香港特别行政区油尖旺区海港城',
-      endAddress: '广东省深圳市南山区Coastal City, Nanshan, Shenzhen',
+      endAddress: '广东省深圳市南山区Coastal City',
     });
     await page.screenshot({ path: `${SHOTS}/location_search_en_next.png` });
     await context.close();

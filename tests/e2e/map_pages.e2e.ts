@@ -102,8 +102,8 @@ describe('the map pages in Chromium', () => {
     const page = await openApp(context);
     await appReady(page);
     await signInThroughStack(page);
-    // The home page's one-shot fix: the nearest served city names the place.
-    await page.getByRole('button', { name: /深圳市/ }).waitFor({ timeout: 10_000 });
+    // The home page's one-shot fix: the nearest place the map web service knows names it.
+    await page.getByRole('button', { name: /福田站/ }).waitFor({ timeout: 10_000 });
     await expect
       .poll(async () => at((await latestMap(page)).markers, 'red_pin.png'), { timeout: 8_000 })
       .toEqual([[22.5431, 114.0579]]);

@@ -1,10 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startLocalStack } from '../../../local_stack/server';
+import { overrideSettingsForTests, resetSettingsForTests } from '../../config/settings';
 import { BizLogger } from '../../logger/biz_logger';
 import { LocationClient } from '../../plugins/qvt_gaode_location/location_client';
 import type { LocationInfo } from '../../plugins/qvt_gaode_location/location_info';
 import { QvtGaodeLocation } from '../../plugins/qvt_gaode_location/qvt_gaode_location';
 import { resetChannelsForTests } from '../channels/method_channel';
 import { AmapLocationStandIn, LOCATION_NO_PRIVACY } from './amap_location_host';
+
+// The browser grants a position in Central.
+vi.mock('@capacitor/geolocation', () => ({
+  Geolocation: {
+    checkPermissions: () => Promise.resolve({ location: 'granted', coarseLocation: 'granted' }),
+    getCurrentPosition: () => Promise.resolve({ coords: { latitude: 22.2822, longitude: 114.1585 } }),
+  },
+}));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -79,5 +89,43 @@ describe('the stand-in location host', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(a).toEqual([22.5, 1]);
     expect(b).toEqual([22.5]);
+  });
+});
+
+describe('a browser position', () => {
+  async function onceFix(): Promise<LocationInfo> {
+    vi.useRealTimers();
+    AmapLocationStandIn.setPosition(null);
+    consent();
+    return new Promise((resolve) => QvtGaodeLocation.instance.execOnceLocation(resolve));
+  }
+
+  it('is named by the nearest place the map web service knows: district, address and "at" text', async () => {
+    const stack = await startLocalStack();
+    try {
+      overrideSettingsForTests({
+        amapWebHost: `${stack.url}/amap`,
+        amapWebKey: '0123456789abcdef0123456789abcdef',
+      });
+      expect(await onceFix()).toMatchObject({
+        latitude: 22.2822,
+        city: '香港特别行政区',
+        district: '中西区',
+        address: '香港特别行政区中西区中环站',
+        description: '在中环站附近',
+      });
+    } finally {
+      resetSettingsForTests();
+      await stack.close();
+    }
+  });
+
+  it('without the service keeps its position and city', async () => {
+    overrideSettingsForTests({ amapWebHost: 'http://127.0.0.1:9/amap' });
+    try {
+      expect(await onceFix()).toMatchObject({ latitude: 22.2822, city: '香港特别行政区', district: '' });
+    } finally {
+      resetSettingsForTests();
+    }
   });
 });

@@ -2,9 +2,12 @@
 // with their options and pushes fixes on the event channel: one fix, or one per interval,
 // until stopped. A fix comes from a scripted position or route when a test set one, else
 // from the browser's position where the permission is granted, else from a fixed point in
-// Hong Kong. Test hooks also push raw events (nulls, wrong keys, non-maps) as a faulty
+// Hong Kong. A browser position is named, as the SDK's reverse geocoding would, by the nearest
+// place that the map web service knows around it: its district, an address and "at <place>".
+// Test hooks also push raw events (nulls, wrong keys, non-maps) as a faulty
 // native side might.
 import { Geolocation } from '@capacitor/geolocation';
+import { settings } from '../../config/settings';
 import { BizLogger } from '../../logger/biz_logger';
 import { EventChannel, type EventSink } from '../channels/event_channel';
 import { MethodChannel, hostMessenger, notImplemented, type MethodCall } from '../channels/method_channel';
@@ -20,6 +23,8 @@ export const LOCATION_NO_PRIVACY = 555570;
 /** A one-shot fix takes a moment, as a real first fix does. */
 const ONCE_DELAY_MS = 60;
 const GEOLOCATION_TIMEOUT_MS = 4000;
+/** Positions named so far, by coordinates rounded to about ten metres. */
+const NAMED_LIMIT = 64;
 
 type Json = Record<string, CodecValue>;
 
@@ -153,6 +158,55 @@ const state = {
   calls: [] as ReceivedCall[],
 };
 
+const named = new Map<string, Promise<ScriptedFix>>();
+
+/** The position with the district, address and description of the nearest known place. */
+async function askPlace(latitude: number, longitude: number): Promise<ScriptedFix> {
+  const bare = { latitude, longitude };
+  const centre = nearestCity(latitude, longitude);
+  const query = new URLSearchParams({
+    keywords: '',
+    city: centre.adCode,
+    location: `${longitude},${latitude}`,
+    offset: '1',
+    page: '1',
+    citylimit: 'true',
+    key: settings.amapWebKey,
+  });
+  try {
+    const res = await fetch(`${settings.amapWebHost}/v3/place/around?${query}`, {
+      signal: AbortSignal.timeout(GEOLOCATION_TIMEOUT_MS),
+    });
+    const body = (await res.json()) as { pois?: { name?: unknown; adname?: unknown }[] };
+    const poi = Array.isArray(body.pois) ? body.pois[0] : undefined;
+    if (typeof poi?.name !== 'string' || typeof poi.adname !== 'string' || poi.name === '') return bare;
+    const region = centre.province === centre.city ? centre.city : `${centre.province}${centre.city}`;
+    return {
+      ...bare,
+      city: centre.city,
+      district: poi.adname,
+      address: `${region}${poi.adname}${poi.name}`,
+      description: `在${poi.name}附近`,
+    };
+  } catch {
+    // No service, or none in time: the position with its city alone.
+    return bare;
+  }
+}
+
+function namePosition(latitude: number, longitude: number): Promise<ScriptedFix> {
+  const key = `${latitude.toFixed(4)},${longitude.toFixed(4)}`;
+  let fix = named.get(key);
+  if (!fix) {
+    if (named.size >= NAMED_LIMIT) named.clear();
+    fix = askPlace(latitude, longitude);
+    named.set(key, fix);
+    // A failed look-up is asked again next time.
+    void fix.then((f) => f.district === undefined && named.delete(key));
+  }
+  return fix;
+}
+
 async function browserFix(): Promise<ScriptedFix | undefined> {
   try {
     const permission = await Geolocation.checkPermissions();
@@ -162,7 +216,7 @@ async function browserFix(): Promise<ScriptedFix | undefined> {
       timeout: GEOLOCATION_TIMEOUT_MS,
       maximumAge: 10_000,
     });
-    return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+    return await namePosition(position.coords.latitude, position.coords.longitude);
   } catch {
     return undefined;
   }
@@ -336,6 +390,7 @@ export const AmapLocationStandIn = {
 
   resetForTests(): void {
     for (const client of state.clients.values()) stop(client);
+    named.clear();
     Object.assign(state, {
       android: null,
       ios: null,

@@ -109,10 +109,11 @@ describe('DriverOrderRepo against the local stack', () => {
     });
 
     it.each([
-      // Another of the driver's orders is under way.
-      ['code 1070', 'D3001', 'DRIVER_ON_THE_WAY', 'Other order in progressing'],
-      ['any other code', 'D3006', 'FINISHED', 'noQualified'],
-    ])('a refusal with %s shows its dialog once and fails', async (_, dOrderId, next, key) => {
+      // Another of the driver's orders is under way: the driver has moved it on.
+      ['code 1070', 'D3001', 'DRIVER_ON_THE_WAY', 'Other order in progressing', 'D3002'],
+      ['any other code', 'D3006', 'FINISHED', 'noQualified', undefined],
+    ])('a refusal with %s shows its dialog once and fails', async (_, dOrderId, next, key, underWay) => {
+      if (underWay) await DriverOrderRepo.updateDriverOrder(underWay, 'DRIVER_ARRIVED');
       await expect(DriverOrderRepo.updateDriverOrder(dOrderId, next)).rejects.toThrow();
       expect(dialogKeys()).toEqual([key]);
       expect(driverOrderData(kit.stack.ctx).orders.get(dOrderId)?.status).not.toBe(next);

@@ -13,6 +13,7 @@ import {
   CREATE_HAILING_ORDER_PATH,
   CREATE_HITCHHIKING_ORDER_PATH,
   DRIVER_ORDER_STATUS_PATH,
+  DriverOrderRepo,
 } from '../../driver/repositories/driver_order_repo';
 import { DRIVER_RECORD_PATH } from '../connections/hitchhiking_route';
 import { DriverOrderPage } from './screens/driver_order_page';
@@ -180,7 +181,8 @@ describe('the driver order screens', () => {
     });
 
     it('shows a refusal above the open confirmation, which stays', async () => {
-      // Another seeded order of the driver is under way.
+      // Another order of the driver is under way: the driver has moved it on.
+      await DriverOrderRepo.updateDriverOrder('D3002', 'DRIVER_ARRIVED');
       await show(<DriverOrderCard order={await seededOrder('D3001', kit as never)} />);
       fireEvent.click(screen.getByRole('button', { name: tr.DRIVER_CONFIRM }));
       fireEvent.click(within(dialogs()[0]!).getByRole('button', { name: tr.confirm }));

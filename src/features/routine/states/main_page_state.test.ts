@@ -110,7 +110,7 @@ describe('handleLocationChanged', () => {
   });
 
   it('no tip leaves the position as it was', async () => {
-    await handleLocationChanged(scope, 'nowhere at all', 'Hong Kong');
+    await handleLocationChanged(scope, 'nowhere at all', '810000');
     expect([SearchLocation.instance.lat, SearchLocation.instance.lng]).toEqual([-1, -1]);
   });
 });
