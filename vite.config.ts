@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstPageChunks } from './scripts/first_page_chunks';
+import { woff2Only } from './scripts/woff2_only';
 
 // A build step that lets the browser fetch early what the start-up steps will ask for one
 // after another: the start locale's translations and the database service (with the document),
@@ -143,7 +144,12 @@ export function startUpPreloads(options: { localePreferenceKey: string }): Plugi
 
 export default defineConfig({
   // The preference key is i18n.ts's LOCALE_PREFERENCE (not imported: it pulls in the app).
-  plugins: [react(), startUpPreloads({ localePreferenceKey: 'locale' }), compileHints(CALLED_ON_LOAD)],
+  plugins: [
+    woff2Only(),
+    react(),
+    startUpPreloads({ localePreferenceKey: 'locale' }),
+    compileHints(CALLED_ON_LOAD),
+  ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1' },
   build: {

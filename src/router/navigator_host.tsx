@@ -20,6 +20,13 @@ export function useNavEntries(navigator: Navigator = appNavigator): readonly Nav
   return useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
 }
 
+/** Whether the entry a component is drawn in has an entry below it, so that it can be closed. */
+export function useEntryCanPop(navigator: Navigator = appNavigator): boolean {
+  const entry = useNavEntry();
+  const entries = useNavEntries(navigator);
+  return entry !== undefined && entries.findIndex((e) => e.id === entry.id) > 0;
+}
+
 interface LayerProps {
   entry: NavEntry;
   navigator: Navigator;
