@@ -31,11 +31,13 @@ interface LayerProps {
   entry: NavEntry;
   navigator: Navigator;
   isTop: boolean;
+  /** A page lies above this one: it is out of sight, and out of the accessibility tree too. */
+  covered?: boolean;
   motion?: 'enter' | 'leave';
   onMotionEnd?: () => void;
 }
 
-function Layer({ entry, navigator, isTop, motion, onMotionEnd }: LayerProps) {
+function Layer({ entry, navigator, isTop, covered, motion, onMotionEnd }: LayerProps) {
   const onScrim = (e: MouseEvent) => {
     if (e.target === e.currentTarget && isTop && entry.dismissible) navigator.pop();
   };
@@ -50,7 +52,7 @@ function Layer({ entry, navigator, isTop, motion, onMotionEnd }: LayerProps) {
       <div
         className={motion ? `${styles.page} ${styles[motion]}` : styles.page}
         inert={!isTop}
-        aria-hidden={leaving || undefined}
+        aria-hidden={leaving || covered || undefined}
         data-route={leaving ? undefined : entry.name}
         onAnimationEnd={(e) => {
           if (e.target === e.currentTarget) onMotionEnd?.();
@@ -112,6 +114,7 @@ export function NavigatorHost({ navigator = appNavigator }: { navigator?: Naviga
   useBackActions(navigator);
   useLocationMirror(entries);
   const leaving = transition.leaving;
+  const topPage = entries.findLastIndex((e) => e.kind === 'page');
   return (
     <div className={styles.stack}>
       {/* One keyed list with the popped page last, so React keeps its instance (and state)
@@ -132,6 +135,7 @@ export function NavigatorHost({ navigator = appNavigator }: { navigator?: Naviga
             entry={entry}
             navigator={navigator}
             isTop={i === entries.length - 1}
+            covered={i < topPage}
             motion={entry.id === transition.entering ? 'enter' : undefined}
           />
         ),

@@ -118,6 +118,19 @@ describe('account and settings in the browser', () => {
     await context.close();
   });
 
+  it('opens the about screen from a settings home pushed above another one', async () => {
+    const context = await newAppContext(browser());
+    const page = await openSignedIn(context);
+    await page.getByRole('button', { name: 'Trip records' }).click();
+    await page.getByRole('main', { name: 'Trip records' }).getByRole('button', { name: 'Settings' }).click();
+    await expect.poll(async () => (await entries(page)).length).toBe(3);
+    // The covered settings home is out of the accessibility tree: one "About" to tap.
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.getByRole('main', { name: 'About us' }).waitFor();
+    expect(await topName(page)).toBe('/setting/version');
+    await context.close();
+  });
+
   it('shows the settings home of a driver with the grade, and the fifteen rows of personal information', async () => {
     const context = await newAppContext(browser());
     const page = await openSignedIn(context, { userId: DRIVER });

@@ -13,7 +13,8 @@ function Bar({ label }: { label: string }) {
   );
 }
 
-const backs = (label: string) => screen.getByRole('banner', { name: label }).querySelectorAll('button');
+const backs = (label: string) =>
+  screen.getByRole('banner', { name: label, hidden: true }).querySelectorAll('button');
 
 describe('ImpliedBackButton', () => {
   beforeAll(() => initI18nForTests('en-GB'));
