@@ -94,6 +94,17 @@ describe('glyphs of the passenger pages in Chromium', () => {
       await expectAllDrawn(page, `search_${locale}`);
       await page.getByRole('button', { name: t['setoff'], exact: true }).click();
       await page.getByRole('button', { name: /HKD\$/ }).waitFor();
+      // The shot shows the planned route too.
+      await expect
+        .poll(
+          () =>
+            page.evaluate(() => {
+              const map = window.__amapStandIn!.map;
+              return map.snapshot(map.viewIds().at(-1)!)!.polylines.length;
+            }),
+          { timeout: 10_000 },
+        )
+        .toBe(1);
       await expectAllDrawn(page, `price_${locale}`);
 
       await page.evaluate(() => window.__e2e!.go('/routine/record'));
