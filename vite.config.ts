@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstPageChunks } from './scripts/first_page_chunks';
 import { SIGNED_IN_UNTIL_KEY } from './src/router/first_page_hint';
+import { woff2Only } from './scripts/woff2_only';
 
 // A build step that lets the browser fetch early what the start-up steps will ask for one
 // after another: the start locale's translations and the database service (with the document),
@@ -161,6 +162,7 @@ export function startUpPreloads(options: {
 export default defineConfig({
   // The preference key is i18n.ts's LOCALE_PREFERENCE (not imported: it pulls in the app).
   plugins: [
+    woff2Only(),
     react(),
     startUpPreloads({
       localePreferenceKey: 'locale',

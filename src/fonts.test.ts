@@ -11,9 +11,9 @@ const stackFont = () => document.documentElement.style.getPropertyValue('--chine
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('Chinese type', () => {
-  it('follows the language, fetches only its faces, once, and only after the first page', async () => {
+  it('names the face of the language first and the other after it, fetching each once and only after the first page', async () => {
     applyChineseType('zh_CN');
-    applyChineseType('zh_HK');
+    applyChineseType('en');
     await settle();
     expect(fetched).toEqual([]);
     // Not named before its rules are in: the system would be searched for it.
@@ -21,20 +21,18 @@ describe('Chinese type', () => {
 
     firstPageDrawnForType();
     await settle();
-    expect(fetched.sort()).toEqual(['hk 400', 'hk 700']);
-    expect(stackFont()).toBe("'Noto Sans HK',");
-
-    // English shows Chinese only in the region names, in traditional script.
-    applyChineseType('en');
-    expect(stackFont()).toBe("'Noto Sans HK',");
-    applyChineseType('zh_CN');
-    applyChineseType('zh_CN');
-    await settle();
-    expect(stackFont()).toBe("'Noto Sans SC',");
     expect(fetched.sort()).toEqual(['hk 400', 'hk 700', 'sc 400', 'sc 700']);
-    // Back to a face already in: at once, with no second fetch.
-    applyChineseType('zh_HK');
-    expect(stackFont()).toBe("'Noto Sans HK',");
+    // The simplified characters of place names that the traditional face lacks come from the other.
+    expect(stackFont()).toBe("'Noto Sans HK', 'Noto Sans SC',");
+
+    for (const [locale, stack] of [
+      ['zh_CN', "'Noto Sans SC', 'Noto Sans HK',"],
+      ['zh_HK', "'Noto Sans HK', 'Noto Sans SC',"],
+    ] as const) {
+      applyChineseType(locale);
+      expect(stackFont()).toBe(stack);
+    }
+    await settle();
     expect(fetched).toHaveLength(4);
   });
 });

@@ -1,5 +1,5 @@
-// Chinese type on machines without Chinese fonts: Noto Sans after Roboto, for the language in
-// use only. Its faces are split by unicode range, so only the characters drawn are fetched, and
+// Chinese type on machines without Chinese fonts: Noto Sans after Roboto, the language's own
+// face first. Its faces are split by unicode range, so only the characters drawn are fetched, and
 // swap, so text shows in a fallback until they arrive. Nothing waits for them.
 import type { AppLocale } from './i18n';
 import { BizLogger } from './logger/biz_logger';
@@ -21,32 +21,37 @@ const SC: ChineseType = {
     Promise.all([import('@fontsource/noto-sans-sc/400.css'), import('@fontsource/noto-sans-sc/700.css')]),
 };
 
-// English pages show Chinese only in the region names, which are written in traditional script.
-const TYPE_OF: Record<AppLocale, ChineseType> = { en: HK, zh_HK: HK, zh_CN: SC };
+// The language's own face first. The Hong Kong face's slices claim some simplified characters
+// that their files do not hold (别, 区 in the map service's place names), so the other face
+// follows it in every language: without it those would show as boxes where the system has no
+// Chinese font. A face is fetched by slice, only for characters the earlier ones lack.
+const TYPES_OF: Record<AppLocale, readonly ChineseType[]> = {
+  en: [HK, SC],
+  zh_HK: [HK, SC],
+  zh_CN: [SC, HK],
+};
 
 const loaded = new Set<ChineseType>();
 const requested = new Set<ChineseType>();
 let firstPageDrawn = false;
-let current: ChineseType | undefined;
+let current: readonly ChineseType[] = [];
 
 // A family named in the stack before its face rules are in is looked up among the system's
 // fonts for every run of text, which costs the first layout several milliseconds for nothing.
-function putInStack(type: ChineseType): void {
-  if (type === current && loaded.has(type)) {
-    // With its comma: the stack reads `Roboto, var(--chinese-font,) sans-serif`.
-    document.documentElement.style.setProperty('--chinese-font', `'${type.family}',`);
-  }
+function putInStack(): void {
+  const families = current.filter((type) => loaded.has(type)).map((type) => `'${type.family}',`);
+  // With its comma: the stack reads `Roboto, var(--chinese-font,) sans-serif`.
+  if (families.length > 0) document.documentElement.style.setProperty('--chinese-font', families.join(' '));
 }
 
 function load(type: ChineseType): void {
-  if (loaded.has(type)) return putInStack(type);
-  if (requested.has(type)) return;
+  if (loaded.has(type) || requested.has(type)) return;
   requested.add(type);
   type
     .load()
     .then(() => {
       loaded.add(type);
-      putInStack(type);
+      putInStack();
     })
     .catch((error: unknown) => {
       BizLogger.loggerNoStack.warning(`Chinese type not loaded: ${String(error)}`);
@@ -54,18 +59,23 @@ function load(type: ChineseType): void {
     .finally(() => requested.delete(type));
 }
 
+function loadCurrent(): void {
+  putInStack();
+  for (const type of current) load(type);
+}
+
 /**
- * Makes the locale's Chinese face the one after Roboto, fetching its face rules once. Before
+ * Puts the locale's Chinese faces after Roboto, fetching their face rules once. Before
  * the first page is drawn they wait: their hundred-odd rules would hold up start-up, and the
  * glyph files could not arrive before the first frame anyway.
  */
 export function applyChineseType(locale: AppLocale): void {
-  current = TYPE_OF[locale];
-  if (firstPageDrawn) load(current);
+  current = TYPES_OF[locale];
+  if (firstPageDrawn) loadCurrent();
 }
 
 /** The first page is on screen: the face rules of the language in use load now. */
 export function firstPageDrawnForType(): void {
   firstPageDrawn = true;
-  if (current) load(current);
+  loadCurrent();
 }

@@ -125,6 +125,11 @@ describe('Navigator', () => {
     act(() => void nav.showDialog(<p>over</p>));
     expect(screen.getByText('page A').closest('[inert]')).not.toBeNull();
     expect(screen.getByText('over').closest('[inert]')).toBeNull();
+    // Still in sight through the scrim; a page pushed above takes it out of the accessibility tree.
+    expect(screen.getByText('page A').closest('[aria-hidden]')).toBeNull();
+    act(() => void nav.push(<p>upper</p>));
+    expect(screen.getByText('page A').closest('[aria-hidden=true]')).not.toBeNull();
+    expect(screen.getByText('upper').closest('[aria-hidden]')).toBeNull();
   });
 });
 

@@ -29,15 +29,24 @@ export function useNavEntries(navigator: Navigator = appNavigator): readonly Nav
   return useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
 }
 
+/** Whether the entry a component is drawn in has an entry below it, so that it can be closed. */
+export function useEntryCanPop(navigator: Navigator = appNavigator): boolean {
+  const entry = useNavEntry();
+  const entries = useNavEntries(navigator);
+  return entry !== undefined && entries.findIndex((e) => e.id === entry.id) > 0;
+}
+
 interface LayerProps {
   entry: NavEntry;
   navigator: Navigator;
   isTop: boolean;
+  /** A page lies above this one: it is out of sight, and out of the accessibility tree too. */
+  covered?: boolean;
   motion?: 'enter' | 'leave';
   onMotionEnd?: () => void;
 }
 
-function Layer({ entry, navigator, isTop, motion, onMotionEnd }: LayerProps) {
+function Layer({ entry, navigator, isTop, covered, motion, onMotionEnd }: LayerProps) {
   const onScrim = (e: MouseEvent) => {
     if (e.target === e.currentTarget && isTop && entry.dismissible) navigator.pop();
   };
@@ -52,7 +61,7 @@ function Layer({ entry, navigator, isTop, motion, onMotionEnd }: LayerProps) {
       <div
         className={motion ? `${styles.page} ${styles[motion]}` : styles.page}
         inert={!isTop}
-        aria-hidden={leaving || undefined}
+        aria-hidden={leaving || covered || undefined}
         data-entry={entry.id}
         data-route={leaving ? undefined : entry.name}
         onAnimationEnd={(e) => {
@@ -171,6 +180,7 @@ export function NavigatorHost({ navigator = appNavigator }: { navigator?: Naviga
   useLocationMirror(entries);
   useFocusFollowsStack(entries, stack);
   const leaving = transition.leaving;
+  const topPage = entries.findLastIndex((e) => e.kind === 'page');
   return (
     <div ref={stack} className={styles.stack}>
       {/* One keyed list with the popped page last, so React keeps its instance (and state)
@@ -191,6 +201,7 @@ export function NavigatorHost({ navigator = appNavigator }: { navigator?: Naviga
             entry={entry}
             navigator={navigator}
             isTop={i === entries.length - 1}
+            covered={i < topPage}
             motion={entry.id === transition.entering ? 'enter' : undefined}
           />
         ),

@@ -85,6 +85,10 @@ describe('account and settings in the browser', () => {
       ['General', 'System settings', 'Help and suggestions', 'Download the app', 'About'],
       ['Opportunities', 'Join us as a driver'],
     ]);
+    // Opened as the first page, it has nothing to go back to.
+    expect(
+      await page.getByRole('main', { name: 'Settings' }).getByRole('button', { name: 'Back' }).count(),
+    ).toBe(0);
     await page.screenshot({ path: `${SHOTS}/home_passenger_en.png` });
 
     await page.getByRole('button', { name: 'Download the app' }).click();
@@ -98,6 +102,31 @@ describe('account and settings in the browser', () => {
     );
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect.poll(() => topName(page)).toBe('/setting/index');
+    await context.close();
+  });
+
+  it('the settings home pushed from the bar of the home page has a back control that returns there', async () => {
+    const context = await newAppContext(browser());
+    const page = await openSignedIn(context, { path: '/routine/index' });
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    const home = page.getByRole('main', { name: 'Settings' });
+    await home.waitFor();
+    await home.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => topName(page)).toBe('/routine/index');
+    expect(await entries(page)).toHaveLength(1);
+    await context.close();
+  });
+
+  it('opens the about screen from a settings home pushed above another one', async () => {
+    const context = await newAppContext(browser());
+    const page = await openSignedIn(context);
+    await page.getByRole('button', { name: 'Trip records' }).click();
+    await page.getByRole('main', { name: 'Trip records' }).getByRole('button', { name: 'Settings' }).click();
+    await expect.poll(async () => (await entries(page)).length).toBe(3);
+    // The covered settings home is out of the accessibility tree: one "About" to tap.
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.getByRole('main', { name: 'About us' }).waitFor();
+    expect(await topName(page)).toBe('/setting/version');
     await context.close();
   });
 
@@ -286,11 +315,12 @@ describe('account and settings in the browser', () => {
     await page.waitForTimeout(500);
     await expectNoA11yViolations(page, 'language wheel');
     await page.screenshot({ path: `${SHOTS}/system_wheel_zh_HK.png` });
-    await wheel.getByRole('option', { name: '英文' }).click();
+    // Each language is named in its own script, whatever the language on screen.
+    expect(await wheel.getByRole('option').allTextContents()).toEqual(['繁體中文', '简体中文', 'English']);
+    await wheel.getByRole('option', { name: 'English' }).click();
     await page.getByRole('main', { name: 'System settings' }).waitFor();
     await page.keyboard.press('Escape');
-    // The names stay in the language the screen opened in.
-    expect(await page.getByRole('button', { name: /^Language/ }).textContent()).toContain('英文');
+    expect(await page.getByRole('button', { name: /^Language/ }).textContent()).toContain('English');
 
     await page.reload();
     await appReady(page);

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { adaptFontSize, breakpointOf, screenSizeOf } from './screen_size';
+import { renderHook } from '@testing-library/react';
+import {
+  adaptFontSize,
+  breakpointOf,
+  DESIGN_WIDTH,
+  ScreenSizeScope,
+  screenSizeOf,
+  useScreenSize,
+} from './screen_size';
 
 describe('screen size', () => {
   it.each([
@@ -19,5 +27,15 @@ describe('screen size', () => {
   it('scales lengths from the 430 x 932 design size', () => {
     const s = screenSizeOf(860, 466);
     expect([s.w(10), s.h(10), s.r(10)]).toEqual([20, 5, 5]);
+  });
+
+  it.each([
+    [360, 360],
+    [430, 430],
+    [1440, 430],
+  ])('in a %i-wide window draws %i wide and scales to that', (windowWidth, drawn) => {
+    window.innerWidth = windowWidth;
+    const { result } = renderHook(() => useScreenSize(), { wrapper: ScreenSizeScope });
+    expect([result.current.width, result.current.w(DESIGN_WIDTH)]).toEqual([drawn, drawn]);
   });
 });

@@ -5,6 +5,18 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 export const DESIGN_WIDTH = 430;
 export const DESIGN_HEIGHT = 932;
 
+/**
+ * The widest the app is drawn: on a wider window (a desktop browser, a tablet) it is a column of
+ * this width in the middle, and sizes scale to the column. The shell's width in my_app.module.css
+ * is the same number.
+ */
+export const APP_MAX_WIDTH = DESIGN_WIDTH;
+
+/** The width the app is drawn at in a window this wide. */
+export function appWidthOf(windowWidth: number): number {
+  return Math.min(windowWidth, APP_MAX_WIDTH);
+}
+
 /** Screens up to this width keep the sizes they ask for; wider ones get larger text. */
 export const FONT_RULE_WIDTH = 600;
 
@@ -54,7 +66,7 @@ export function screenSizeOf(width: number, height: number): ScreenSize {
 }
 
 function current(): ScreenSize {
-  return screenSizeOf(window.innerWidth || DESIGN_WIDTH, window.innerHeight || DESIGN_HEIGHT);
+  return screenSizeOf(appWidthOf(window.innerWidth || DESIGN_WIDTH), window.innerHeight || DESIGN_HEIGHT);
 }
 
 const ScreenSizeContext = createContext<ScreenSize | undefined>(undefined);

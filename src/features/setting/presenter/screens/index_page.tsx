@@ -7,6 +7,7 @@ import { BizLogger } from '../../../../logger/biz_logger';
 import { appNavigator } from '../../../../router/navigator';
 import { assetUrl } from '../../../auth/utils/asset_url';
 import { isDriver } from '../../../routine/states/routine_globals';
+import { ImpliedBackButton } from '../../../shared/presenter/widgets/standard_appbar';
 import { useScreenSize } from '../../../shared/utils/screen_size';
 import { membership } from '../../../voucher/states/membership_globals';
 import { settingMenu, type MenuEntry } from '../../models/setting_menu';
@@ -30,7 +31,13 @@ export function IndexPage() {
   return (
     <main className={styles.page} aria-label={t('appBarSettings')}>
       <header className={styles.bar}>
-        <button type="button" className={styles.iconButton} aria-label={t('refresh')} onClick={redraw}>
+        <ImpliedBackButton className={styles.iconButton} />
+        <button
+          type="button"
+          className={`${styles.iconButton} ${styles.endAction}`}
+          aria-label={t('refresh')}
+          onClick={redraw}
+        >
           <RefreshCw size={24} aria-hidden="true" />
         </button>
       </header>

@@ -4,6 +4,7 @@ import { ChevronLeft } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../../../../router/navigator';
+import { useEntryCanPop } from '../../../../router/navigator_host';
 import { useScreenSize } from '../../utils/screen_size';
 import styles from './standard_appbar.module.css';
 import touch from './touch_area.module.css';
@@ -34,6 +35,20 @@ export function BackButton({
     >
       {children}
     </button>
+  );
+}
+
+/**
+ * The leading back control of a bar that names none of its own: there only while the page can
+ * be closed, so a page pushed from anywhere always has a way back and a first page has none.
+ */
+export function ImpliedBackButton({ className }: { className: string | undefined }) {
+  const s = useScreenSize();
+  if (!useEntryCanPop()) return null;
+  return (
+    <BackButton className={className}>
+      <ChevronLeft size={s.r(24)} strokeWidth={2.5} />
+    </BackButton>
   );
 }
 
