@@ -110,8 +110,8 @@ describe("the driver's records page", () => {
     await until(() => screen.queryAllByRole('listitem').length === 3, 10_000);
     await act(async () => void appNavigator.push(<p>above</p>));
     await act(() => initDriverOrders(DRIVER_ID));
-    const records = screen.getByRole('main', { name: tr.orderList2 });
-    expect(within(records).queryByRole('button', { name: tr.back })).toBeNull();
+    const records = screen.getByRole('main', { name: tr.orderList2, hidden: true });
+    expect(within(records).queryByRole('button', { name: tr.back, hidden: true })).toBeNull();
   });
 
   it('a driver without orders sees that there are none', async () => {

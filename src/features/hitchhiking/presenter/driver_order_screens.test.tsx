@@ -224,7 +224,7 @@ describe('the driver order screens', () => {
       expect(dialogs()).toHaveLength(0);
       await until(() => screen.queryByText(tr.updateStatusSuccess!) !== null, 10_000);
       expect(appNavigator.getEntries().map((e) => e.kind)).toEqual(['page', 'page', 'page']);
-      expect(screen.getByRole('listitem', { name: 'D3001' })).toBeTruthy();
+      expect(screen.getByRole('listitem', { name: 'D3001', hidden: true })).toBeTruthy();
     });
 
     it('the reminder of a confirmed order opens the order chat above itself', async () => {
