@@ -81,7 +81,7 @@ describe('the keyboard alone', () => {
       .toBe(await page.getByRole('option', { name: /Coastal City/ }).getAttribute('id'));
     await expectNoA11yViolations(page, 'a suggestion chosen by key');
     await page.keyboard.press('Enter');
-    await expect.poll(() => field.inputValue()).toBe('Coastal City, Nanshan, Shenzhen');
+    await expect.poll(() => field.inputValue()).toBe('Coastal City');
 
     // A wheel sheet gives the focus back to its button; Enter there opens it again, not Back.
     await tabTo(page, page.getByRole('button', { name: 'Number of passengers: 1' }));
@@ -95,7 +95,7 @@ describe('the keyboard alone', () => {
     await expectFocus(page.getByRole('listbox', { name: 'Choose the number of passengers' }));
     await page.keyboard.press('Escape');
     await expectFocus(passengers);
-    expect(await field.inputValue()).toBe('Coastal City, Nanshan, Shenzhen');
+    expect(await field.inputValue()).toBe('Coastal City');
 
     await tabTo(page, page.getByRole('button', { name: 'Set off', exact: true }));
     await page.keyboard.press('Enter');
@@ -112,7 +112,7 @@ describe('the keyboard alone', () => {
     const [created] = await stack().requests('/api/order/create');
     expect(created!.body).toMatchObject({
       passengers: 2,
-      endAddress: '广东省深圳市南山区Coastal City, Nanshan, Shenzhen',
+      endAddress: '广东省深圳市南山区Coastal City',
     });
     await context.close();
   });
