@@ -19,9 +19,9 @@ export default defineConfig({
   plugins: [react()],
   test: {
     environment: 'jsdom',
-    setupFiles: ['src/test_setup.ts'],
+    setupFiles: ['tests/support/unit_setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
-    // Above the 20 s that a wait on a condition may take (src/test_setup.ts).
+    // Above the 20 s that a wait on a condition may take (tests/support/unit_setup.ts).
     testTimeout: 30_000,
     hookTimeout: 30_000,
     pool: 'forks',

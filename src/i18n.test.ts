@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { I18n, resolveStartLocale, tr, type AppLocale } from './i18n';
-import { translationFile } from './i18n_test_utils';
+import { translationFile } from '../tests/support/i18n_test_utils';
 
 describe('start locale', () => {
   it.each([

@@ -69,7 +69,7 @@ async function main(): Promise<void> {
   scope.set(chatDataProvider, new ChatData());
 
   if (import.meta.env.VITE_E2E === '1') {
-    const { installE2eHooks } = await import('./e2e_hooks');
+    const { installE2eHooks } = await import('./e2e/e2e_hooks');
     installE2eHooks(container, scope);
   }
 

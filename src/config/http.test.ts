@@ -14,7 +14,7 @@ import { EventBus } from '../utils/event_bus';
 import { Db, db } from './db';
 import { goToLoginPage } from '../router/router';
 import { LogOutUtil } from '../utils/log_out_util';
-import { until } from '../features/auth/states/sign_in_test_kit';
+import { until } from '../../tests/support/sign_in_test_kit';
 import { Http, TOKEN_EXCEPTION_MESSAGE, TokenException } from './http';
 import { overrideSettingsForTests } from './settings';
 

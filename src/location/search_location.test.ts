@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { I18n } from '../i18n';
-import { initI18nForTests, translationFile } from '../i18n_test_utils';
+import { initI18nForTests, translationFile } from '../../tests/support/i18n_test_utils';
 import { SearchLocation } from './search_location';
 
 afterEach(() => SearchLocation.resetForTests());

@@ -4,7 +4,7 @@ import { createStore } from 'jotai';
 import { Db, db } from '../config/db';
 import { LoginToken } from '../features/auth/models/token';
 import { tokenRepoOf } from '../features/auth/repositories/token_repo';
-import { initI18nForTests } from '../i18n_test_utils';
+import { initI18nForTests } from '../../tests/support/i18n_test_utils';
 import { appNavigator } from '../router/navigator';
 import { NavigatorHost } from '../router/navigator_host';
 import { EVENT_SESSION_ENDED, EventBus } from './event_bus';

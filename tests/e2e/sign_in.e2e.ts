@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { LOGIN_TTL_MS, REFRESH_TTL_MS, SERVICE_TTL_MS } from '../../local_stack/routes/auth_tokens';
 import { SIGN_IN_TEST_CODE } from '../../local_stack/routes/sign_in';
-import type { SignInE2eHooks } from '../../src/features/auth/e2e_sign_in_hooks';
+import type { SignInE2eHooks } from '../../src/e2e/sign_in_hooks';
 import { appUrl, expectNoA11yViolations, newAppContext, openApp, stack, useBrowser } from './browser';
 
 const SMS = '/api/verify/send/sms';

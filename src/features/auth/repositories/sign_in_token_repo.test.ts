@@ -5,7 +5,7 @@ import { PhoneNo } from '../models/phone_no';
 import { RegisterToken } from '../models/token';
 import { REGIONS } from '../models/regions';
 import { phoneNoRepoProvider } from '../states/phone_no_repo';
-import { useSignInKit } from '../states/sign_in_test_kit';
+import { useSignInKit } from '../../../../tests/support/sign_in_test_kit';
 import { PlainError } from '../utils/sign_in_errors';
 import {
   REGISTER_PATH,

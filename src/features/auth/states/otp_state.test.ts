@@ -12,7 +12,7 @@ import { InvalidStateError } from '../utils/sign_in_errors';
 import { loginFormStateOf } from './login_form_state';
 import { ensureOtpRequested, otpRepoProvider, otpStateOf } from './otp_state';
 import { registrationStateOf } from './registration_state';
-import { until, useSignInKit } from './sign_in_test_kit';
+import { until, useSignInKit } from '../../../../tests/support/sign_in_test_kit';
 import type { JotaiStore as Store } from '../../../utils/refreshable_atom';
 import { userPhone } from './user_phone';
 

@@ -12,7 +12,7 @@ import {
 import { recoveryTokenRepo } from '../repositories/recovery_token_repo';
 import { phoneNoRepoProvider } from './phone_no_repo';
 import { recoveryStateOf } from './recovery_state';
-import { useSignInKit } from './sign_in_test_kit';
+import { useSignInKit } from '../../../../tests/support/sign_in_test_kit';
 
 const RECOVERY = '/api/user/recovery';
 

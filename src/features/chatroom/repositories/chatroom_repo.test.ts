@@ -3,7 +3,7 @@ import type { UploadRecord } from '../../../../local_stack/routes/chat';
 import { Http } from '../../../config/http';
 import { LocalFiles } from '../../../platform/local_files';
 import { convertImage } from '../../shared/utils/convert_image';
-import { useChatKit } from '../chat_test_kit';
+import { useChatKit } from '../../../../tests/support/chat_test_kit';
 import { ChatroomRepo } from './chatroom_repo';
 
 describe('the chat calls', () => {

@@ -1,8 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { until } from '../../auth/states/sign_in_test_kit';
-import { useChatKit } from '../chat_test_kit';
+import { until } from '../../../../tests/support/sign_in_test_kit';
+import { useChatKit } from '../../../../tests/support/chat_test_kit';
 import { ChatsEntity } from '../models/chats_entity';
 import { VoiceCache } from '../utils/voice_cache';
 import { ChatData, chatDataProvider, requestedChatOrderProvider } from './chat_data';

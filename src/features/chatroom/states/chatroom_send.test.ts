@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { MsgTypeEnum } from '../../notification/models/message_payload_entity';
 import { Account } from '../../setting/models/account';
-import { useChatKit } from '../chat_test_kit';
+import { useChatKit } from '../../../../tests/support/chat_test_kit';
 import { sentFailTitleKeys } from '../presenter/widgets/sent_fail_dialog';
 import { chatDataProvider } from './chat_data';
 import { chatDataNotifierOf } from './chat_data_notifier';

@@ -6,7 +6,7 @@ import { orderData } from '../../../../local_stack/routes/order';
 import { Http } from '../../../config/http';
 import { BizLogger } from '../../../logger/biz_logger';
 import { appNavigator } from '../../../router/navigator';
-import { signInAs, useSignInKit } from '../../auth/states/sign_in_test_kit';
+import { signInAs, useSignInKit } from '../../../../tests/support/sign_in_test_kit';
 import { OrderResEntity, OrderView } from '../../order/models/order_res_entity';
 import { RoutineOrderEntity } from '../../order/models/routine_order_entity';
 import { TransitPortEnum } from '../../order/models/transit_port_enum';

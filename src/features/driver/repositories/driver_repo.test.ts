@@ -9,7 +9,7 @@ import {
 import type { LocalStack } from '../../../../local_stack/server';
 import { Http } from '../../../config/http';
 import { BizLogger } from '../../../logger/biz_logger';
-import { signInAs as signInKitAs, useSignInKit } from '../../auth/states/sign_in_test_kit';
+import { signInAs as signInKitAs, useSignInKit } from '../../../../tests/support/sign_in_test_kit';
 import { userPhone } from '../../auth/states/user_phone';
 import { convertImage } from '../../shared/utils/convert_image';
 import { DriverInfo } from '../models/driver_info';

@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { Provider } from 'jotai';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DRIVER_ID, DRIVER_WITHOUT_VEHICLE_ID } from '../../../../local_stack/routes/driver';
-import { initI18nForTests, translationFile } from '../../../i18n_test_utils';
+import { initI18nForTests, translationFile } from '../../../../tests/support/i18n_test_utils';
 import { BizLogger } from '../../../logger/biz_logger';
 import { appNavigator } from '../../../router/navigator';
 import { NavigatorHost } from '../../../router/navigator_host';
-import { signInAs, until, useSignInKit } from '../../auth/states/sign_in_test_kit';
+import { signInAs, until, useSignInKit } from '../../../../tests/support/sign_in_test_kit';
 import { PositionAnswerScope } from '../../notification/utils/position_answer_scope';
 import { DRIVER_RECORD_PATH } from '../connections/hitchhiking_route';
 import { initDriverOrders } from '../states/driver_list_state';

@@ -3,11 +3,11 @@ import { Provider } from 'jotai';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DRIVER_ID } from '../../../../local_stack/routes/driver';
 import { driverOrderData } from '../../../../local_stack/routes/driver_order';
-import { initI18nForTests, translationFile } from '../../../i18n_test_utils';
+import { initI18nForTests, translationFile } from '../../../../tests/support/i18n_test_utils';
 import { BizLogger } from '../../../logger/biz_logger';
 import { appNavigator } from '../../../router/navigator';
 import { NavigatorHost } from '../../../router/navigator_host';
-import { signInAs, until, useSignInKit } from '../../auth/states/sign_in_test_kit';
+import { signInAs, until, useSignInKit } from '../../../../tests/support/sign_in_test_kit';
 import { DriverOrderEntity } from '../../driver/models/driver_order_entity';
 import {
   CREATE_HAILING_ORDER_PATH,

@@ -3,7 +3,7 @@ import { DRIVER_ID } from '../../../../local_stack/routes/driver';
 import { driverOrderData } from '../../../../local_stack/routes/driver_order';
 import { BizLogger } from '../../../logger/biz_logger';
 import { LogOutUtil } from '../../../utils/log_out_util';
-import { signInAs, until, useSignInKit } from '../../auth/states/sign_in_test_kit';
+import { signInAs, until, useSignInKit } from '../../../../tests/support/sign_in_test_kit';
 import { DRIVER_ORDER_LIST_PATH } from '../../driver/repositories/driver_order_repo';
 import { PositionAnswerScope } from '../../notification/utils/position_answer_scope';
 import { initDriverOrders } from './driver_list_state';

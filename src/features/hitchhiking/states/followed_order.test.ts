@@ -18,7 +18,7 @@ import { OwnPosition } from '../../../location/own_position';
 import { BizLogger } from '../../../logger/biz_logger';
 import { getDeviceId, resetForTests as resetDeviceId } from '../../../platform/device_id';
 import { storeUserTokenForTests } from '../../auth/repositories/token_repo';
-import { until } from '../../auth/states/sign_in_test_kit';
+import { until } from '../../../../tests/support/sign_in_test_kit';
 import { PositionAnswerScope } from '../../notification/utils/position_answer_scope';
 import { readAccount } from '../../setting/repositories/account_repo';
 import { learnDriverOrders } from './driver_list_state';

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalStack } from '../../../../local_stack/server';
-import { authorizedClient, localStackPerTest } from '../../../local_stack_test_utils';
+import { authorizedClient, localStackPerTest } from '../../../../tests/support/local_stack_test_utils';
 import { BizLogger } from '../../../logger/biz_logger';
 import { OrderTopicEntity } from '../../notification/models/order_topic_entity';
 import { getInvoice, OrderRepo, OrderRequestFailed, type InvoiceRole } from './order_repo';

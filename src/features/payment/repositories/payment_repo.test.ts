@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PAYMENT_APP_LINK } from '../../../../local_stack/routes/payment';
 import type { LocalStack } from '../../../../local_stack/server';
-import { authorizedClient, localStackPerTest } from '../../../local_stack_test_utils';
+import { authorizedClient, localStackPerTest } from '../../../../tests/support/local_stack_test_utils';
 import { currentCity } from '../../routine/states/home_state';
 import {
   PAYMENT_METHODS,

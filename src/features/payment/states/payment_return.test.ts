@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '@capacitor/preferences';
-import { localStackPerTest } from '../../../local_stack_test_utils';
+import { localStackPerTest } from '../../../../tests/support/local_stack_test_utils';
 import { lastPaymentConfirmed, PAYMENT_ORDER_PREFERENCE } from './payment_return';
 
 const stack = localStackPerTest();

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalStack } from '../../../../local_stack/server';
-import { initI18nForTests } from '../../../i18n_test_utils';
-import { localStackPerTest } from '../../../local_stack_test_utils';
+import { initI18nForTests } from '../../../../tests/support/i18n_test_utils';
+import { localStackPerTest } from '../../../../tests/support/local_stack_test_utils';
 import { appNavigator } from '../../../router/navigator';
 import { NavigatorHost } from '../../../router/navigator_host';
 import { RoutineOrderEntity } from '../../order/models/routine_order_entity';

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { initI18nForTests } from '../../../i18n_test_utils';
+import { initI18nForTests } from '../../../../tests/support/i18n_test_utils';
 import { userPhone } from '../../auth/states/user_phone';
 import { OrderPriceEntity } from '../../order/models/order_price_entity';
 import type { OrderRepo } from '../../order/repositories/order_repo';

@@ -2,7 +2,7 @@ import { createStore } from 'jotai';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DRIVER_ID, DRIVER_WITHOUT_VEHICLE_ID, PASSENGER_ID } from '../../../../local_stack/routes/driver';
 import { BizLogger } from '../../../logger/biz_logger';
-import { signInAs, useSignInKit } from '../../auth/states/sign_in_test_kit';
+import { signInAs, useSignInKit } from '../../../../tests/support/sign_in_test_kit';
 import { userPhone } from '../../auth/states/user_phone';
 import { LogOutUtil } from '../../../utils/log_out_util';
 import { appMode, MenuMode, resetAppModeForTests, UserMode } from './app_mode';

@@ -7,7 +7,7 @@ import { BizLogger } from '../../../logger/biz_logger';
 import type { JotaiStore } from '../../../utils/refreshable_atom';
 import { GENDER } from '../../auth/models/gender';
 import { REGIONS } from '../../auth/models/regions';
-import { signInAs as signInKitAs, useSignInKit } from '../../auth/states/sign_in_test_kit';
+import { signInAs as signInKitAs, useSignInKit } from '../../../../tests/support/sign_in_test_kit';
 import { userPhone } from '../../auth/states/user_phone';
 import { USER_INFO_PATH } from '../../driver/repositories/driver_repo';
 import { Account } from '../models/account';

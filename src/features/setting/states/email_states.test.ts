@@ -3,7 +3,7 @@ import { createStore } from 'jotai';
 import { PASSENGER_ID } from '../../../../local_stack/routes/driver';
 import { db } from '../../../config/db';
 import { BizLogger } from '../../../logger/biz_logger';
-import { signInAs, useSignInKit } from '../../auth/states/sign_in_test_kit';
+import { signInAs, useSignInKit } from '../../../../tests/support/sign_in_test_kit';
 import { accountRepoOf, accountRepoProvider } from '../repositories/account_repo';
 import { Http } from '../../../config/http';
 import {

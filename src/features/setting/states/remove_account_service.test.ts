@@ -7,7 +7,7 @@ import { BizLogger } from '../../../logger/biz_logger';
 import { EventBus } from '../../../utils/event_bus';
 import { RecoveryInformationRepo } from '../../auth/repositories/recovery_information_repo';
 import { DELETE_ACCOUNT_PATH } from '../../auth/repositories/recovery_token_repo';
-import { signInAs, until, useSignInKit } from '../../auth/states/sign_in_test_kit';
+import { signInAs, until, useSignInKit } from '../../../../tests/support/sign_in_test_kit';
 import { isDriver, resetRoutineGlobalsForTests } from '../../routine/states/routine_globals';
 import { accountRepoOf } from '../repositories/account_repo';
 import { personalInformationOf } from './personal_info_state';

@@ -3,7 +3,7 @@ import { JsonDouble } from '../../../api/model/json_double';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NEW_VOUCHER_CODE, RECEIVED_VOUCHER_CODE } from '../../../../local_stack/routes/voucher';
 import type { LocalStack } from '../../../../local_stack/server';
-import { authorizedClient, localStackPerTest } from '../../../local_stack_test_utils';
+import { authorizedClient, localStackPerTest } from '../../../../tests/support/local_stack_test_utils';
 import { userPhone } from '../../auth/states/user_phone';
 import { PaymentRepo } from '../../payment/repositories/payment_repo';
 import { paymentRequest, paymentState, resetPaymentDataForTests } from '../../payment/states/payment_data';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { LocalStack } from '../../../../local_stack/server';
 import { overrideSettingsForTests } from '../../../config/settings';
-import { localStackPerTest } from '../../../local_stack_test_utils';
+import { localStackPerTest } from '../../../../tests/support/local_stack_test_utils';
 import { createVoucherData, runVoucherSteps } from './gift_voucher';
 import { membership, resetMembershipForTests } from './membership_globals';
 

@@ -21,7 +21,7 @@ import { PhoneNoField } from '../widgets/phone_no_field';
 import styles from './enter_phone_no_page.module.css';
 import { assetUrl } from '../../utils/asset_url';
 
-if (import.meta.env.VITE_E2E === '1') void import('../../e2e_sign_in_hooks');
+if (import.meta.env.VITE_E2E === '1') void import('../../../../e2e/sign_in_hooks');
 
 /** Terms accepted once, or the very first code still ahead: which page comes next. */
 async function openNextPage(isMounted: () => boolean): Promise<void> {

@@ -5,7 +5,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SIGN_IN_TEST_CODE } from '../../../../../local_stack/routes/sign_in';
 import { startLocalStack } from '../../../../../local_stack/server';
 import { overrideSettingsForTests } from '../../../../config/settings';
-import { initI18nForTests } from '../../../../i18n_test_utils';
+import { initI18nForTests } from '../../../../../tests/support/i18n_test_utils';
 import { appNavigator } from '../../../../router/navigator';
 import { NavigatorHost } from '../../../../router/navigator_host';
 import { ToastHost } from '../../../shared/presenter/widgets/toast';
@@ -23,7 +23,7 @@ import {
 import { registerTokenRepoProvider } from '../../repositories/sign_in_token_repo';
 import { RegisterToken } from '../../models/token';
 import { phoneNoRepoProvider } from '../../states/phone_no_repo';
-import { useSignInKit } from '../../states/sign_in_test_kit';
+import { useSignInKit } from '../../../../../tests/support/sign_in_test_kit';
 import type { JotaiStore as Store } from '../../../../utils/refreshable_atom';
 
 const routes = [...authRoute, { path: '/routine/index', load: async () => () => <p>home</p> }];

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Preferences } from '@capacitor/preferences';
-import { initI18nForTests, translationFile } from '../../../../i18n_test_utils';
+import { initI18nForTests, translationFile } from '../../../../../tests/support/i18n_test_utils';
 import { appNavigator } from '../../../../router/navigator';
 import { NavigatorHost } from '../../../../router/navigator_host';
 import { PARAGRAPHS, TermsAndConditionsPage } from './terms_and_conditions_page';

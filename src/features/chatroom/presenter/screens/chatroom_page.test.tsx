@@ -4,10 +4,10 @@ import { Provider } from 'jotai';
 import { I18nextProvider } from 'react-i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { I18n } from '../../../../i18n';
-import { initI18nForTests } from '../../../../i18n_test_utils';
+import { initI18nForTests } from '../../../../../tests/support/i18n_test_utils';
 import { EVENT_RECEIVE_NEW_MSG, EventBus } from '../../../../utils/event_bus';
-import { until } from '../../../auth/states/sign_in_test_kit';
-import { useChatKit } from '../../chat_test_kit';
+import { until } from '../../../../../tests/support/sign_in_test_kit';
+import { useChatKit } from '../../../../../tests/support/chat_test_kit';
 import { chatDataNotifierOf } from '../../states/chat_data_notifier';
 import { ChatroomPage } from './chatroom_page';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { I18nextProvider } from 'react-i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { I18n } from '../../../../i18n';
-import { initI18nForTests } from '../../../../i18n_test_utils';
+import { initI18nForTests } from '../../../../../tests/support/i18n_test_utils';
 import { FOLD_CHARS, MessageBubble } from './message_bubble';
 import { rowsOf } from './message_list';
 

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { entryNames, orderScreensPerTest, showPage } from '../../../../order_screens_test_kit';
+import {
+  entryNames,
+  orderScreensPerTest,
+  showPage,
+} from '../../../../../tests/support/order_screens_test_kit';
 import { resetPaymentDataForTests } from '../../../payment/states/payment_data';
 import { RoutineOrderEntity } from '../../models/routine_order_entity';
 import { OrderRepo } from '../../repositories/order_repo';

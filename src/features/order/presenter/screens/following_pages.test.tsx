@@ -17,7 +17,7 @@ import { Db, db } from '../../../../config/db';
 import { Http } from '../../../../config/http';
 import { MqttClient } from '../../../../config/mqtt_config';
 import { overrideSettingsForTests, resetSettingsForTests } from '../../../../config/settings';
-import { initI18nForTests } from '../../../../i18n_test_utils';
+import { initI18nForTests } from '../../../../../tests/support/i18n_test_utils';
 import { SearchLocation } from '../../../../location/search_location';
 import { BizLogger } from '../../../../logger/biz_logger';
 import { getDeviceId, resetForTests as resetDeviceId } from '../../../../platform/device_id';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { orderScreensPerTest, showPage } from '../../../../order_screens_test_kit';
+import { orderScreensPerTest, showPage } from '../../../../../tests/support/order_screens_test_kit';
 import { RoutineOrderEntity } from '../../../order/models/routine_order_entity';
 import { ReceiptPage } from './receipt_page';
 

@@ -4,7 +4,7 @@ import { createStore, Provider } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalStack, type LocalStack } from '../../../../../local_stack/server';
 import { overrideSettingsForTests, resetSettingsForTests } from '../../../../config/settings';
-import { initI18nForTests, translationFile } from '../../../../i18n_test_utils';
+import { initI18nForTests, translationFile } from '../../../../../tests/support/i18n_test_utils';
 import { SearchLocation } from '../../../../location/search_location';
 import { BizLogger } from '../../../../logger/biz_logger';
 import { appNavigator } from '../../../../router/navigator';

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { orderScreensPerTest, showPage, storeAccount } from '../../../../order_screens_test_kit';
+import {
+  orderScreensPerTest,
+  showPage,
+  storeAccount,
+} from '../../../../../tests/support/order_screens_test_kit';
 import { RoutineRecordPage } from './routine_record_page';
 
 const stack = orderScreensPerTest();

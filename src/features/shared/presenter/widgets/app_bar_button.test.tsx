@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { initI18nForTests } from '../../../../i18n_test_utils';
+import { initI18nForTests } from '../../../../../tests/support/i18n_test_utils';
 import { appNavigator } from '../../../../router/navigator';
 import { NavigatorHost } from '../../../../router/navigator_host';
 import { appMode, resetAppModeForTests, UserMode } from '../../../routine/states/app_mode';

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { initI18nForTests } from '../../../../i18n_test_utils';
+import { initI18nForTests } from '../../../../../tests/support/i18n_test_utils';
 import { appNavigator } from '../../../../router/navigator';
 import { NavigatorHost } from '../../../../router/navigator_host';
 import { ImpliedBackButton } from './standard_appbar';

@@ -2,11 +2,11 @@
 // the log kept quiet.
 import axios, { type AxiosInstance } from 'axios';
 import { afterEach, beforeEach } from 'vitest';
-import { issueSession } from '../local_stack/routes/auth_tokens';
-import { startLocalStack, type LocalStack } from '../local_stack/server';
-import { Http } from './config/http';
-import { overrideSettingsForTests, resetSettingsForTests } from './config/settings';
-import { BizLogger } from './logger/biz_logger';
+import { issueSession } from '../../local_stack/routes/auth_tokens';
+import { startLocalStack, type LocalStack } from '../../local_stack/server';
+import { Http } from '../../src/config/http';
+import { overrideSettingsForTests, resetSettingsForTests } from '../../src/config/settings';
+import { BizLogger } from '../../src/logger/biz_logger';
 
 export function localStackPerTest(): () => LocalStack {
   let stack: LocalStack | undefined;

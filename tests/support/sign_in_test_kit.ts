@@ -2,14 +2,14 @@
 // fresh local store per test.
 import { createStore } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { issueSession, userTokenOf } from '../../../../local_stack/routes/auth_tokens';
-import { startLocalStack, type LocalStack } from '../../../../local_stack/server';
-import { Db } from '../../../config/db';
-import { Http } from '../../../config/http';
-import { overrideSettingsForTests, resetSettingsForTests } from '../../../config/settings';
-import type { JotaiStore as Store } from '../../../utils/refreshable_atom';
-import { storeUserTokenForTests } from '../repositories/token_repo';
-import { userPhone } from './user_phone';
+import { issueSession, userTokenOf } from '../../local_stack/routes/auth_tokens';
+import { startLocalStack, type LocalStack } from '../../local_stack/server';
+import { Db } from '../../src/config/db';
+import { Http } from '../../src/config/http';
+import { overrideSettingsForTests, resetSettingsForTests } from '../../src/config/settings';
+import type { JotaiStore as Store } from '../../src/utils/refreshable_atom';
+import { storeUserTokenForTests } from '../../src/features/auth/repositories/token_repo';
+import { userPhone } from '../../src/features/auth/states/user_phone';
 
 export interface Kit {
   stack: LocalStack;

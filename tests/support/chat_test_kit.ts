@@ -1,11 +1,11 @@
 // Shared set-up of the chat tests: the sign-in tests' stack and stores, and a signed-in
 // session of "user-1" per test.
 import { beforeEach } from 'vitest';
-import { issueSession, userTokenOf } from '../../../local_stack/routes/auth_tokens';
-import { Http } from '../../config/http';
-import { LocalFiles } from '../../platform/local_files';
-import { storeUserTokenForTests } from '../auth/repositories/token_repo';
-import { useSignInKit, type Kit } from '../auth/states/sign_in_test_kit';
+import { issueSession, userTokenOf } from '../../local_stack/routes/auth_tokens';
+import { Http } from '../../src/config/http';
+import { LocalFiles } from '../../src/platform/local_files';
+import { storeUserTokenForTests } from '../../src/features/auth/repositories/token_repo';
+import { useSignInKit, type Kit } from './sign_in_test_kit';
 
 export function useChatKit(): Kit {
   const kit = useSignInKit();

@@ -1,13 +1,16 @@
 // Browser-test hooks of the sign-in feature, built only into the VITE_E2E=1 build. They go
 // through the app's own code: the removal request, the secret box and the local store.
 import { createStore } from 'jotai';
-import { db } from '../../config/db';
-import { Http } from '../../config/http';
-import { ACCOUNT_ID } from '../setting/models/account';
-import { regionFromIndex } from './models/regions';
-import { RecoveryInformationRepo, recoveryInformationRepoOf } from './repositories/recovery_information_repo';
-import { recoveryTokenRepo } from './repositories/recovery_token_repo';
-import { tokenRepoOf } from './repositories/token_repo';
+import { db } from '../config/db';
+import { Http } from '../config/http';
+import { ACCOUNT_ID } from '../features/setting/models/account';
+import { regionFromIndex } from '../features/auth/models/regions';
+import {
+  RecoveryInformationRepo,
+  recoveryInformationRepoOf,
+} from '../features/auth/repositories/recovery_information_repo';
+import { recoveryTokenRepo } from '../features/auth/repositories/recovery_token_repo';
+import { tokenRepoOf } from '../features/auth/repositories/token_repo';
 
 export interface SignInE2eHooks {
   /** Removes the signed-in account as the settings do: one transaction drops the session and stores the recovery row. */

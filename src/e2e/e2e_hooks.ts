@@ -1,18 +1,18 @@
 // Browser-test hooks, built only into the VITE_E2E=1 build: they drive the app through its
 // own code (session store, navigator, HTTP client), never around it.
-import { db } from './config/db';
-import { Http } from './config/http';
-import { ACCOUNT_ID } from './features/setting/models/account';
-import { chatAction } from './features/shared/presenter/widgets/app_bar_button';
-import { LoginToken } from './features/auth/models/token';
-import { tokenRepoOf, tokenRepoProvider } from './features/auth/repositories/token_repo';
-import { I18n, type AppLocale } from './i18n';
-import { appNavigator } from './router/navigator';
-import { EventBusContainer } from './utils/event_bus_container';
-import { PlaceholderPage } from './router/placeholder_page';
-import { currentCity } from './features/routine/states/home_state';
+import { db } from '../config/db';
+import { Http } from '../config/http';
+import { ACCOUNT_ID } from '../features/setting/models/account';
+import { chatAction } from '../features/shared/presenter/widgets/app_bar_button';
+import { LoginToken } from '../features/auth/models/token';
+import { tokenRepoOf, tokenRepoProvider } from '../features/auth/repositories/token_repo';
+import { I18n, type AppLocale } from '../i18n';
+import { appNavigator } from '../router/navigator';
+import { EventBusContainer } from '../utils/event_bus_container';
+import { PlaceholderPage } from '../router/placeholder_page';
+import { currentCity } from '../features/routine/states/home_state';
 import { createElement, isValidElement } from 'react';
-import type { JotaiStore as Store } from './utils/refreshable_atom';
+import type { JotaiStore as Store } from '../utils/refreshable_atom';
 
 export interface E2eHooks {
   /**
@@ -95,8 +95,8 @@ export function installE2eHooks(container: Store, scope: Store): void {
     initEventBusContainer: () => EventBusContainer.init(),
     async openPaymentChooser(orderId) {
       const [{ OrderRepo }, { paymentMethodBox }] = await Promise.all([
-        import('./features/order/repositories/order_repo'),
-        import('./features/payment/presenter/widgets/payment_method_box'),
+        import('../features/order/repositories/order_repo'),
+        import('../features/payment/presenter/widgets/payment_method_box'),
       ]);
       void paymentMethodBox(orderId, await OrderRepo.getOrderDetail(orderId));
     },
@@ -104,11 +104,11 @@ export function installE2eHooks(container: Store, scope: Store): void {
       currentCity.value = city;
     },
     async paymentRecords() {
-      const { paymentPlatformRecords } = await import('./platform/payment_web_view/external_launcher');
+      const { paymentPlatformRecords } = await import('../platform/payment_web_view/external_launcher');
       return [...paymentPlatformRecords()];
     },
     async installPaymentApp(scheme) {
-      const { registerBrowserSchemeHandler } = await import('./platform/payment_web_view/external_launcher');
+      const { registerBrowserSchemeHandler } = await import('../platform/payment_web_view/external_launcher');
       registerBrowserSchemeHandler(scheme, () => {});
     },
     async request(path) {
@@ -129,9 +129,9 @@ export function installE2eHooks(container: Store, scope: Store): void {
       });
     },
     async openHitchhikingOrders() {
-      const { appMode, UserMode } = await import('./features/routine/states/app_mode');
+      const { appMode, UserMode } = await import('../features/routine/states/app_mode');
       appMode.userMode = UserMode.driver;
-      const { DriverOrderPage } = await import('./features/hitchhiking/presenter/screens/driver_order_page');
+      const { DriverOrderPage } = await import('../features/hitchhiking/presenter/screens/driver_order_page');
       const trip = { startLat: 22.3, startLng: 114.17, endLat: 22.54, endLng: 114.05 };
       const texts = { useCarTime: '', startAddress: '', endAddress: '' };
       void appNavigator.push(createElement(DriverOrderPage, { ...trip, ...texts }), {
@@ -147,8 +147,8 @@ export function installE2eHooks(container: Store, scope: Store): void {
       return Object.fromEntries(plain) as Record<string, string | number | boolean>;
     },
     async detectDriver() {
-      const { DriverRepo } = await import('./features/driver/repositories/driver_repo');
-      const globals = await import('./features/routine/states/routine_globals');
+      const { DriverRepo } = await import('../features/driver/repositories/driver_repo');
+      const globals = await import('../features/routine/states/routine_globals');
       const repo = new DriverRepo();
       const info = await repo.getDriverInfo(Http.own);
       globals.displayDriverData.value = info;
@@ -171,12 +171,12 @@ export function installE2eHooks(container: Store, scope: Store): void {
       };
     },
     async setAppMode(userMode, menuMode) {
-      const { appMode, MenuMode, UserMode } = await import('./features/routine/states/app_mode');
+      const { appMode, MenuMode, UserMode } = await import('../features/routine/states/app_mode');
       appMode.userMode = userMode === 'driver' ? UserMode.driver : UserMode.passenger;
       appMode.menuMode = menuMode === 'hitchhiking' ? MenuMode.hitchhiking : MenuMode.crossBorder;
     },
     async openChat(orderId) {
-      const { chatDataNotifierOf } = await import('./features/chatroom/states/chat_data_notifier');
+      const { chatDataNotifierOf } = await import('../features/chatroom/states/chat_data_notifier');
       await chatDataNotifierOf(scope).updateOrderId(orderId);
       await chatAction();
     },

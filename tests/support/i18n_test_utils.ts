@@ -1,7 +1,7 @@
 // Unit tests read the shipped translation files straight from disk.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { I18n, type AppLocale, type TranslationTable } from './i18n';
+import { I18n, type AppLocale, type TranslationTable } from '../../src/i18n';
 
 export function translationFile(locale: AppLocale): TranslationTable {
   const file = resolve(process.cwd(), 'public/assets/translations', `${locale}.json`);

@@ -2,14 +2,14 @@
 // English texts, a home page at the bottom of the stack, and the navigator drawn.
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { Db, db } from './config/db';
-import { ACCOUNT_ID } from './features/setting/models/account';
+import { Db, db } from '../../src/config/db';
+import { ACCOUNT_ID } from '../../src/features/setting/models/account';
 import { initI18nForTests } from './i18n_test_utils';
 import { localStackPerTest } from './local_stack_test_utils';
-import type { LocalStack } from '../local_stack/server';
-import { appNavigator } from './router/navigator';
-import { NavigatorHost } from './router/navigator_host';
-import { HOME_PATH } from './router/paths';
+import type { LocalStack } from '../../local_stack/server';
+import { appNavigator } from '../../src/router/navigator';
+import { NavigatorHost } from '../../src/router/navigator_host';
+import { HOME_PATH } from '../../src/router/paths';
 
 export function orderScreensPerTest(): () => LocalStack {
   const stack = localStackPerTest();
