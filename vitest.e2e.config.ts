@@ -9,7 +9,8 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 180000,
     fileParallelism: false,
-    // A loaded machine draws later than an idle one; a poll gives up only after 5 s.
-    expect: { poll: { timeout: 5000 } },
+    // A loaded machine, with other runs beside this one, draws later than an idle one; a poll
+    // gives up only after 15 s.
+    expect: { poll: { timeout: 15_000 } },
   },
 });

@@ -199,9 +199,7 @@ describe('chat between a passenger and a driver', () => {
     await expect.poll(() => play.isEnabled()).toBe(true);
     await play.click();
     await expect
-      .poll(() => room(driver.page).getByRole('progressbar').last().getAttribute('aria-valuenow'), {
-        timeout: 8000,
-      })
+      .poll(() => room(driver.page).getByRole('progressbar').last().getAttribute('aria-valuenow'))
       .not.toBe('0');
 
     await passenger.page.screenshot({ path: `${SHOTS}/media-sender-light-en.png` });

@@ -26,14 +26,16 @@ export default async function setup(project: TestProject) {
   Object.assign(process.env, { VITE_MQTT_KEEPALIVE_SECONDS: '3', VITE_MQTT_TAKEOVER_BACKOFF_MS: '2000' });
   const stackPort = await freePort();
   const stackUrl = `http://127.0.0.1:${stackPort}`;
+  // Runs side by side build into folders of their own.
+  const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
   // The app `npm start` serves, plus the test hooks.
   await withLocalStackBuildEnv(
     stackUrl,
-    () => build({ logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } }),
+    () => build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } }),
     { VITE_E2E: '1' },
   );
   const stack = await startDevStack({ port: stackPort });
-  const server = await preview({ logLevel: 'warn', build: { outDir: 'dist-e2e' }, preview: { port: 0 } });
+  const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0 } });
   const appUrl = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
   project.provide('stackUrl', stackUrl);
   project.provide('appUrl', appUrl);

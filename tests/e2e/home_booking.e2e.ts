@@ -140,7 +140,7 @@ describe('the home page and booking in Chromium', () => {
       expect(quote!.query).toMatchObject({ mileage: '1', transit: 'SHENZHEN_PORT' });
       expect(quote!.query.orderDateTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
       // The trip's map: the planned route from start to end.
-      await expect.poll(async () => (await latestMap(page)).polylines.length, { timeout: 8_000 }).toBe(1);
+      await expect.poll(async () => (await latestMap(page)).polylines.length).toBe(1);
       await expectNoA11yViolations(page, `quote (${locale})`);
       await page.screenshot({ path: `${SHOTS}/quote_hkd_${locale}.png` });
 

@@ -70,7 +70,7 @@ describe('the map pages in Chromium', () => {
         window.__amapStandIn!.location.setPosition({ latitude: 22.31, longitude: 114.18 }),
       );
       await expect
-        .poll(async () => at((await latestMap(page)).markers, 'toyota.png'), { timeout: 8_000 })
+        .poll(async () => at((await latestMap(page)).markers, 'toyota.png'))
         .toEqual([[22.43, 114.05]]);
       await expect
         .poll(() =>
@@ -90,7 +90,7 @@ describe('the map pages in Chromium', () => {
       );
       await page.getByRole('button', { name: 'PointMapPage', exact: true }).click();
       await expect
-        .poll(async () => at((await latestMap(page)).markers, 'car_3x.png'), { timeout: 8_000 })
+        .poll(async () => at((await latestMap(page)).markers, 'car_3x.png'))
         .toEqual([[22.35, 114.12]]);
       await context.close();
     });
@@ -105,7 +105,7 @@ describe('the map pages in Chromium', () => {
     // The home page's one-shot fix: the nearest place the map web service knows names it.
     await page.getByRole('button', { name: /福田站/ }).waitFor({ timeout: 10_000 });
     await expect
-      .poll(async () => at((await latestMap(page)).markers, 'red_pin.png'), { timeout: 8_000 })
+      .poll(async () => at((await latestMap(page)).markers, 'red_pin.png'))
       .toEqual([[22.5431, 114.0579]]);
     await context.close();
   });
@@ -115,9 +115,7 @@ describe('the map pages in Chromium', () => {
     const page = await openApp(context);
     await openTripPage(page);
     await page.getByRole('button', { name: 'DriverMapPage', exact: true }).click();
-    await expect
-      .poll(async () => at((await latestMap(page)).markers, 'car_3x.png'), { timeout: 8_000 })
-      .toHaveLength(1);
+    await expect.poll(async () => at((await latestMap(page)).markers, 'car_3x.png')).toHaveLength(1);
     await page.screenshot({ path: `${SHOTS}/DriverMapPage_en.png` });
     await expectNoA11yViolations(page, 'DriverMapPage');
     await page.getByRole('button', { name: 'Back', exact: true }).click();

@@ -22,10 +22,10 @@ describe('page transitions', () => {
     const context = await newAppContext(browser(), { locale: 'en-GB' });
     const page = await openApp(context);
     await appReady(page);
-    // A tenth of the speed, so a loaded machine still sees the pages move.
+    // A twentieth of the speed (5 s a slide), so a loaded machine still sees the pages move.
     const cdp = await context.newCDPSession(page);
     await cdp.send('Animation.enable');
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
     await page.getByRole('button', { name: en.enterPhoneNoPageTerm2, exact: true }).click();
     await expect.poll(() => entries(page)).toBe(2);
     expect(await runningAnimations(page)).toEqual([expect.stringContaining('page-in')]);
@@ -34,9 +34,9 @@ describe('page transitions', () => {
     expect(await entries(page)).toBe(1);
     expect(await runningAnimations(page)).toContainEqual(expect.stringContaining('page-out'));
     // The page beneath takes typing while the popped one slides away.
-    await page.getByRole('textbox', { name: en.phoneNo }).fill('91234567', { timeout: 200 });
+    await page.getByRole('textbox', { name: en.phoneNo }).fill('91234567', { timeout: 1_500 });
     // The popped page goes once it has moved out.
-    await expect.poll(() => page.locator('[aria-hidden="true"][inert]').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => page.locator('[aria-hidden="true"][inert]').count(), { timeout: 20_000 }).toBe(0);
     expect(await page.getByText(en.privacy1!).count()).toBe(0);
     await context.close();
   });
