@@ -12,7 +12,6 @@ import { hintFirstPage } from '../router/first_page_hint';
 import { EventBus } from './event_bus';
 import { PositionAnswerScope } from '../features/notification/utils/position_answer_scope';
 import { DriverRecordsHolder } from '../features/hitchhiking/states/driver_records';
-import { VoiceCache } from '../features/chatroom/utils/voice_cache';
 import { ORDER_ID_PREFERENCE } from '../features/notification/states/notice_type';
 import { PAYMENT_ORDER_PREFERENCE } from '../features/payment/states/payment_return';
 
@@ -21,7 +20,11 @@ const PER_USER_PREFERENCES = [ORDER_ID_PREFERENCE, PAYMENT_ORDER_PREFERENCE];
 
 /** What the user's realtime and payment use left on the device, for the next user to find. */
 async function deletePerUserData(): Promise<void> {
-  await Promise.all([VoiceCache.clear(), ...PER_USER_PREFERENCES.map((key) => Preferences.remove({ key }))]);
+  // The voice store's code comes with the chat room, not with the first page.
+  const clearVoices = import('../features/chatroom/utils/voice_cache').then(({ VoiceCache }) =>
+    VoiceCache.clear(),
+  );
+  await Promise.all([clearVoices, ...PER_USER_PREFERENCES.map((key) => Preferences.remove({ key }))]);
 }
 
 async function deleteSessionRecords(): Promise<void> {

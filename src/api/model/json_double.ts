@@ -1,7 +1,6 @@
 // JSON.parse turns 350.0 into 350, so a reader cannot tell a floating-point field from an
 // integral one. Replies whose readers must tell them apart are parsed with this instead:
 // a number written with a fraction or an exponent comes back as a `JsonDouble`.
-import { parse } from 'lossless-json';
 import type { AxiosRequestConfig } from 'axios';
 import { formatDouble } from '../../utils/format_double';
 
@@ -22,8 +21,17 @@ function parseNumber(text: string): number | JsonDouble {
   return /[.eE]/.test(text) ? new JsonDouble(n) : n;
 }
 
-export function parseKeepingDoubles(text: string): unknown {
-  return parse(text, null, parseNumber);
+type Lossless = typeof import('lossless-json');
+// Loaded with the first reply that needs it, so the first page does without it.
+let lossless: Lossless | undefined;
+async function losslessParser(): Promise<Lossless> {
+  return (lossless ??= await import('lossless-json'));
+}
+
+/** A parser of JSON text that keeps the floating-point numbers as `JsonDouble`s. */
+export async function keepingDoublesParser(): Promise<(text: string) => unknown> {
+  const { parse } = await losslessParser();
+  return (text) => parse(text, null, parseNumber);
 }
 
 /** A floating-point JSON value: written with a fraction, or (from a plain parse) not whole. */
@@ -38,7 +46,7 @@ export function isJsonInt(value: unknown): value is number {
   return Number.isInteger(value);
 }
 
-/** A JSON number as read by `parseKeepingDoubles` (or a plain parse), as a plain number. */
+/** A JSON number as read by `keepingDoublesParser` (or a plain parse), as a plain number. */
 export function jsonNumberOf(value: unknown): number | undefined {
   if (value instanceof JsonDouble) return value.value;
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
@@ -53,9 +61,10 @@ export function jsonNumberText(value: unknown): string | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 }
 
-/** Request options under which the reply body is parsed with `parseKeepingDoubles`. */
-export const keepingDoubles: AxiosRequestConfig = {
-  transformResponse: [
-    (data: unknown) => (typeof data === 'string' && data !== '' ? parseKeepingDoubles(data) : data),
-  ],
-};
+/** Request options under which the reply body is parsed by `keepingDoublesParser`. */
+export async function keepingDoubles(): Promise<AxiosRequestConfig> {
+  const parse = await keepingDoublesParser();
+  return {
+    transformResponse: [(data: unknown) => (typeof data === 'string' && data !== '' ? parse(data) : data)],
+  };
+}

@@ -157,7 +157,7 @@ export async function getInvoice(
 ): Promise<JsonObject> {
   const res = await client.get(`/api/invoice/get-detail/${pathSegment(role)}`, {
     params: { orderId },
-    ...keepingDoubles,
+    ...(await keepingDoubles()),
   });
   return successfulMap(res.data);
 }

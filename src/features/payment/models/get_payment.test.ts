@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonDouble, parseKeepingDoubles } from '../../../api/model/json_double';
+import { JsonDouble, keepingDoublesParser } from '../../../api/model/json_double';
+
+const parseKeepingDoubles = await keepingDoublesParser();
 import { GetPayment, PaymentReadFailed } from './get_payment';
 
 const result = {

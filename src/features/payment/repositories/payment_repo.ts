@@ -62,7 +62,7 @@ export class PaymentRepo {
   }
 
   async getPayment(client: AxiosInstance, orderId: string): Promise<GetPayment> {
-    const res = await client.get(`/api/payment/get/${pathSegment(orderId)}`, keepingDoubles);
+    const res = await client.get(`/api/payment/get/${pathSegment(orderId)}`, await keepingDoubles());
     const data: unknown = res.data;
     const result = successfulMap(data);
     takeVoucherSecret(result);

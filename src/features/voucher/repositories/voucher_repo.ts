@@ -98,7 +98,10 @@ export class VoucherRepo {
     if (secret === undefined) return { discountPrice: INVALID_COUPON };
     paymentState.voucherSecret = secret;
     const applied = (
-      await client.post('/api/vouchers/apply', undefined, { params: { secret, pid }, ...keepingDoubles })
+      await client.post('/api/vouchers/apply', undefined, {
+        params: { secret, pid },
+        ...(await keepingDoubles()),
+      })
     ).data;
     if (isJsonObject(applied) && applied['code'] === PAYMENT_REFUSES) {
       return { discountPrice: COUPON_REFUSED_BY_PAYMENT };
