@@ -272,8 +272,13 @@ describe('the end of a driver session in Chromium', () => {
     const context = await newAppContext(browser(), { locale: 'en-GB' });
     const page = await openApp(context);
     await signedInDriver(page);
+    // The home page learns the driver's orders first; a late answer to that must not take the
+    // reply scripted below.
+    const listAsks = async () => (await stack().requests('/api/driver-order/get-order-list')).length;
+    await expect.poll(listAsks).toBe(1);
     await page.evaluate(() => window.__e2e!.go('/hitchhiking/driver_record'));
     await page.getByRole('listitem', { name: 'D3006' }).waitFor();
+    await expect.poll(listAsks).toBe(2);
 
     // The backend ends the session on the next call; the app logs out.
     await stack().script({ path: '/api/driver-order/get-order-list', body: { success: false, code: 309 } });

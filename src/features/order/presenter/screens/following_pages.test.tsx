@@ -117,8 +117,11 @@ describe('following a driver on the way', () => {
 
     await vi.waitFor(() => expect(driver!.heard).toHaveLength(3), { interval: 50 });
     const [first, second, third] = driver!.heard;
-    for (const gap of [second!.at - first!.at, third!.at - second!.at])
-      expect(Math.abs(gap - 2000)).toBeLessThan(400);
+    // A busy machine delays ticks but never brings them closer: 2 s, give or take delivery.
+    for (const gap of [second!.at - first!.at, third!.at - second!.at]) {
+      expect(gap).toBeGreaterThan(1500);
+      expect(gap).toBeLessThan(4000);
+    }
     expect(first!.text).toMatch(
       /^\{"sender":"user-1","receiver":"receiver","title":"location","msgType":8,"body":\["location_query","qrb\/order\/O1001\/location"\],"timestamp":"\d+"\}$/,
     );

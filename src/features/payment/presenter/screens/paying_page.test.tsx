@@ -135,7 +135,7 @@ describe('the paying page', () => {
     tap('Pay');
     await new Promise((resolve) => setTimeout(resolve, 2_500));
     expect(entries()).toEqual(['/routine/index', 'page']);
-    await vi.waitFor(() => expect(entries()).toEqual(['/routine/index']), { timeout: 5_000 });
+    await vi.waitFor(() => expect(entries()).toEqual(['/routine/index']));
     expect(launcher.opened).toEqual([]);
   });
 });
