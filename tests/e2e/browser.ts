@@ -170,8 +170,8 @@ export async function subscribedNoticeTopic(): Promise<{ mac: string; topic: str
   return { mac, topic };
 }
 
-/** The backend's notice that a driver accepted the order. */
-export async function publishDriverFoundNotice(topic: string, orderId: string): Promise<void> {
+/** A backend notice of kind `content` about an order (2: a driver accepted it). */
+export async function publishOrderNotice(topic: string, orderId: string, content: string): Promise<void> {
   await stack().post('/__stack/mqtt/publish', {
     topic,
     payload: {
@@ -179,7 +179,7 @@ export async function publishDriverFoundNotice(topic: string, orderId: string): 
       receiver: 'receiver',
       title: 'notice',
       msgType: 5,
-      body: [JSON.stringify({ type: 1, content: '2' }), orderId],
+      body: [JSON.stringify({ type: 1, content }), orderId],
       timestamp: String(Date.now()),
     },
   });

@@ -2,7 +2,7 @@
 // lists, taking an order, the records with a card, a stage change and a cancellation, the
 // pick-up screen's route, the receipt, and the records gone after logout.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { connectAsync } from 'mqtt';
 import { DRIVER_ID, PASSENGER_ID } from '../../local_stack/routes/driver';
 import { DRIVER_SIDE_PASSENGER_ID } from '../../local_stack/routes/driver_order_seeds';
@@ -403,20 +403,55 @@ describe('the pick-up screen in Chromium', () => {
   );
 });
 
+const macs = async () => [
+  ...new Set((await stack().requests('/api/mqtt/get/client/user')).map((r) => r.query.mac!)),
+];
+
+/** Where the passenger's trip map draws the driver's car, if anywhere. */
+const driverCar = (page: Page) =>
+  page.evaluate(() => {
+    const map = window.__amapStandIn!.map;
+    const drawn = map.snapshot(map.viewIds().at(-1)!);
+    return drawn?.markers.find((m) => (m.icon as string[])[1] === 'assets/images/toyota.png')?.position;
+  });
+
+/**
+ * A passenger of O3002 signs in beside the driver (whose device is `driverMac`), is told by the
+ * backend to join the order's topics, opens the order from the records and sees the car at the
+ * driver's first fix.
+ */
+async function passengerFollowingO3002(browser: Browser, driverMac: string) {
+  const tr = texts('en');
+  const passengerContext = await newAppContext(browser, { locale: 'en-GB' });
+  const passenger = await openApp(passengerContext);
+  await appReady(passenger);
+  await signInThroughStack(passenger, { userId: DRIVER_SIDE_PASSENGER_ID });
+  await expect.poll(async () => (await macs()).length).toBe(2);
+  const passengerMac = (await macs()).find((m) => m !== driverMac)!;
+  // The backend tells the passenger's app to join the order's topics (again, should the
+  // session still be settling after the sign-in reload).
+  await expect
+    .poll(
+      async () => {
+        await stack().post('/__stack/driver/join', { orderId: 'O3002', mac: passengerMac });
+        return (await brokerClients()).find((c) => c.id.endsWith(`-${passengerMac}`))?.subscriptions ?? [];
+      },
+      { interval: 500 },
+    )
+    .toContain('qrb/order/O3002/location');
+  await passenger.evaluate(() => window.__e2e!.go('/routine/record'));
+  const detail = passenger.getByRole('button', { name: `${tr.detail} O3002` });
+  await passenger.getByRole('button', { name: tr.nextPage }).waitFor();
+  for (let i = 0; i < 3 && (await detail.count()) === 0; i++)
+    await passenger.getByRole('button', { name: tr.nextPage }).click();
+  await detail.click();
+  await passenger.getByRole('main', { name: tr.bookingSuccess }).waitFor();
+  await expect.poll(() => driverCar(passenger)).toEqual([22.3, 114.17]);
+  return { passenger, passengerContext };
+}
+
 describe('a passenger following the driver in Chromium', () => {
   const browser = useBrowser();
-
-  const macs = async () => [
-    ...new Set((await stack().requests('/api/mqtt/get/client/user')).map((r) => r.query.mac!)),
-  ];
-
-  /** Where the passenger's trip map draws the driver's car, if anywhere. */
-  const driverCar = (page: Page) =>
-    page.evaluate(() => {
-      const map = window.__amapStandIn!.map;
-      const drawn = map.snapshot(map.viewIds().at(-1)!);
-      return drawn?.markers.find((m) => (m.icon as string[])[1] === 'assets/images/toyota.png')?.position;
-    });
 
   it("sees the driver's car move as the driver drives to the pick-up point", async () => {
     const tr = texts('en');
@@ -433,32 +468,7 @@ describe('a passenger following the driver in Chromium', () => {
     await expect.poll(async () => (await macs()).length).toBe(1);
     const [driverMac] = await macs();
 
-    const passengerContext = await newAppContext(browser(), { locale: 'en-GB' });
-    const passenger = await openApp(passengerContext);
-    await appReady(passenger);
-    await signInThroughStack(passenger, { userId: DRIVER_SIDE_PASSENGER_ID });
-    await expect.poll(async () => (await macs()).length).toBe(2);
-    const passengerMac = (await macs()).find((m) => m !== driverMac)!;
-    // The backend tells the passenger's app to join the order's topics (again, should the
-    // session still be settling after the sign-in reload).
-    await expect
-      .poll(
-        async () => {
-          await stack().post('/__stack/driver/join', { orderId: 'O3002', mac: passengerMac });
-          await new Promise((r) => setTimeout(r, 300));
-          return (await brokerClients()).find((c) => c.id.endsWith(`-${passengerMac}`))?.subscriptions ?? [];
-        },
-        { timeout: 10_000 },
-      )
-      .toContain('qrb/order/O3002/location');
-    await passenger.evaluate(() => window.__e2e!.go('/routine/record'));
-    const detail = passenger.getByRole('button', { name: `${tr.detail} O3002` });
-    await passenger.getByRole('button', { name: tr.nextPage }).waitFor();
-    for (let i = 0; i < 3 && (await detail.count()) === 0; i++)
-      await passenger.getByRole('button', { name: tr.nextPage }).click();
-    await detail.click();
-    await passenger.getByRole('main', { name: tr.bookingSuccess }).waitFor();
-    await expect.poll(() => driverCar(passenger), { timeout: 10_000 }).toEqual([22.3, 114.17]);
+    const { passenger, passengerContext } = await passengerFollowingO3002(browser(), driverMac!);
 
     await driver.evaluate(() =>
       window.__amapStandIn!.location.setPosition({ latitude: 22.33, longitude: 114.19 }),
@@ -470,7 +480,6 @@ describe('a passenger following the driver in Chromium', () => {
   });
 
   it('sees the car of a driver who signed in and opened no order list', async () => {
-    const tr = texts('en');
     const driverContext = await newAppContext(browser(), { locale: 'en-GB' });
     const driver = await openApp(driverContext);
     await signedInDriver(driver);
@@ -494,29 +503,7 @@ describe('a passenger following the driver in Chromium', () => {
     ]);
     const [driverMac] = await macs();
 
-    const passengerContext = await newAppContext(browser(), { locale: 'en-GB' });
-    const passenger = await openApp(passengerContext);
-    await appReady(passenger);
-    await signInThroughStack(passenger, { userId: DRIVER_SIDE_PASSENGER_ID });
-    await expect.poll(async () => (await macs()).length).toBe(2);
-    const passengerMac = (await macs()).find((m) => m !== driverMac)!;
-    await expect
-      .poll(
-        async () => {
-          await stack().post('/__stack/driver/join', { orderId: 'O3002', mac: passengerMac });
-          return (await brokerClients()).find((c) => c.id.endsWith(`-${passengerMac}`))?.subscriptions ?? [];
-        },
-        { timeout: 10_000, interval: 500 },
-      )
-      .toContain('qrb/order/O3002/location');
-    await passenger.evaluate(() => window.__e2e!.go('/routine/record'));
-    const detail = passenger.getByRole('button', { name: `${tr.detail} O3002` });
-    await passenger.getByRole('button', { name: tr.nextPage }).waitFor();
-    for (let i = 0; i < 3 && (await detail.count()) === 0; i++)
-      await passenger.getByRole('button', { name: tr.nextPage }).click();
-    await detail.click();
-    await passenger.getByRole('main', { name: tr.bookingSuccess }).waitFor();
-    await expect.poll(() => driverCar(passenger), { timeout: 10_000 }).toEqual([22.3, 114.17]);
+    const { passenger, passengerContext } = await passengerFollowingO3002(browser(), driverMac!);
 
     await driverFixAt(22.33, 114.19);
     await expect.poll(() => driverCar(passenger), { timeout: 15_000 }).toEqual([22.33, 114.19]);

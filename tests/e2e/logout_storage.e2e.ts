@@ -6,7 +6,7 @@ import {
   appReady,
   newAppContext,
   openApp,
-  publishDriverFoundNotice,
+  publishOrderNotice,
   recordNotifications,
   signInThroughStack,
   subscribedNoticeTopic,
@@ -64,7 +64,7 @@ async function userWithData(page: Page, options: { userId?: string } = {}): Prom
   await signInThroughStack(page, options);
   await page.evaluate(() => window.__e2e!.setLocale('en'));
   const { topic } = await subscribedNoticeTopic();
-  await publishDriverFoundNotice(topic, 'O1001');
+  await publishOrderNotice(topic, 'O1001', '2');
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.orderId')))
     .toBe('O1001');

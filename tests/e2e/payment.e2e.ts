@@ -11,6 +11,7 @@ import {
   settled,
   recordNotifications,
   subscribedNoticeTopic,
+  publishOrderNotice,
   shotsDir,
 } from './browser';
 
@@ -96,17 +97,7 @@ describe('paying for a trip', () => {
       delayMs: 1500,
       body: { success: false, code: 500, message: 'down' },
     });
-    await stack().post('/__stack/mqtt/publish', {
-      topic,
-      payload: {
-        sender: 'backend',
-        receiver: 'receiver',
-        title: 'notice',
-        msgType: 5,
-        body: [JSON.stringify({ type: 1, content: '7' }), 'O1003'],
-        timestamp: String(Date.now()),
-      },
-    });
+    await publishOrderNotice(topic, 'O1003', '7');
     await expect
       .poll(() => page.evaluate(() => window.__notifications?.length ?? 0), { timeout: 15_000 })
       .toBe(1);

@@ -5,7 +5,7 @@ import {
   expectNoA11yViolations,
   newAppContext,
   openApp,
-  publishDriverFoundNotice,
+  publishOrderNotice,
   recordNotifications,
   shownNotifications as shown,
   signInThroughStack,
@@ -34,7 +34,7 @@ describe('realtime session in the browser', () => {
     expect(sockets).toHaveLength(1);
     expect(sockets[0]).toMatch(/^ws:\/\/127\.0\.0\.1:\d+\/?$/);
 
-    await publishDriverFoundNotice(noticeTopic, 'O1001');
+    await publishOrderNotice(noticeTopic, 'O1001', '2');
     await expect
       .poll(() => shown(page))
       .toEqual([{ title: '已找到司機', body: '司機已接受你的訂單。', tag: '1' }]);
@@ -66,7 +66,7 @@ describe('realtime session in the browser', () => {
         timeout: 20_000,
       })
       .toContain(topic);
-    await publishDriverFoundNotice(topic, 'O1001');
+    await publishOrderNotice(topic, 'O1001', '2');
     await expect
       .poll(() => shown(page))
       .toEqual([{ title: '已找到司機', body: '司機已接受你的訂單。', tag: '1' }]);

@@ -10,7 +10,7 @@ import {
   expectNoA11yViolations,
   newAppContext,
   openApp,
-  publishDriverFoundNotice,
+  publishOrderNotice,
   recordNotifications,
   shownNotifications,
   signInThroughStack,
@@ -326,7 +326,7 @@ describe('account and settings in the browser', () => {
     await appReady(page);
     expect(await page.evaluate(() => window.__e2e!.locale())).toBe('en');
     const { topic } = await subscribedNoticeTopic();
-    await publishDriverFoundNotice(topic, 'O1001');
+    await publishOrderNotice(topic, 'O1001', '2');
     await expect
       .poll(() => shownNotifications(page))
       .toEqual([{ title: 'Driver found', body: 'A driver has accepted your order.', tag: '1' }]);
