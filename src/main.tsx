@@ -29,6 +29,7 @@ import { MyApp } from './my_app';
 import { initRouter } from './router/router';
 import { AppErrorBoundary, installGuardedZone } from './guarded_zone';
 import { restartApp, StartupErrorPage } from './router/startup_error_page';
+import { useAfterFirstFrame } from './utils/after_first_frame';
 
 let root: Root | undefined;
 
@@ -39,7 +40,10 @@ function appRoot(): Root {
 
 /** Runs `run` once the first page is on screen: after its commit and the frame that shows it. */
 function AfterFirstFrame({ run }: { run: () => void }) {
-  useEffect(() => void requestAnimationFrame(() => setTimeout(run)), [run]);
+  const drawn = useAfterFirstFrame();
+  useEffect(() => {
+    if (drawn) run();
+  }, [drawn, run]);
   return null;
 }
 

@@ -3,11 +3,12 @@
 // session (a failure is only logged), takes one position fix, looks at the launch link and
 // tells whether the user is a driver. The map and the booking pages load on demand.
 import { useStore } from 'jotai';
-import { lazy, Suspense, useEffect, useReducer, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useReducer, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SearchLocation } from '../../../../location/search_location';
 import { BizLogger } from '../../../../logger/biz_logger';
 import { appNavigator } from '../../../../router/navigator';
+import { useAfterFirstFrame } from '../../../../utils/after_first_frame';
 import { checkVersion } from '../../../../utils/check_version';
 import { EventBusContainer } from '../../../../utils/event_bus_container';
 import { assetUrl } from '../../../auth/utils/asset_url';
@@ -32,25 +33,6 @@ const MapPage = lazy(() => import('../../../../map/map_page').then((m) => ({ def
 /** The trip kinds a passenger is offered on the home page. */
 const OFFERED_MENU_MODES = [MenuMode.crossBorder] as const;
 
-/**
- * True once the frame that first shows the page is drawn: the map's code is asked for then,
- * so fetching and compiling it does not hold up that frame.
- */
-function useAfterFirstFrame(): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAfter(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return after;
-}
-
 const logFailure = (what: string) => (error: unknown) =>
   BizLogger.loggerNoStack.error(`${what} failed - `, error);
 
@@ -60,6 +42,7 @@ export function MainPage() {
   const store = useStore();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scope = useRef<MainPageScope>({ store, redraw }).current;
+  // The map's code is asked for after the first frame, so fetching it does not hold that up.
   const mapWanted = useAfterFirstFrame();
 
   useEffect(() => {
