@@ -89,11 +89,16 @@ export function ChooseCarCategoryPage(trip: ChooseCarCategoryPageProps) {
 
   async function createSuccessDialog(prepared: PreparedOrder): Promise<void> {
     setCreating(true);
+    // Back waits for the reply: an order created behind a closed page would go unseen, and
+    // setting off again would create a second one.
+    const release = entry ? appNavigator.hold(entry.id) : undefined;
     let created = false;
     try {
       created = hasOrderId(await repo.orderCreate(Http.own, prepared.body, prepared.query));
     } catch (error) {
       BizLogger.loggerNoStack.error('orderCreate failed - ', error);
+    } finally {
+      release?.();
     }
     if (!open.current) return;
     setCreating(false);
