@@ -54,6 +54,8 @@ export class Navigator {
   private errorPage: ErrorPageFactory = (description) => `Error: ${description}`;
   private nextId = 1;
   private goSeq = 0;
+  /** Entries that back actions leave alone for now (`hold`). */
+  private readonly held = new Set<number>();
 
   configure(routes: readonly AppRoute[], errorPage: ErrorPageFactory): void {
     this.routes = new Map(routes.map((r) => [r.path, r]));
@@ -160,16 +162,26 @@ export class Navigator {
     old?.settle(undefined);
   }
 
-  /** Escape, the browser's back button and the Android back action. */
+  /**
+   * Keeps back actions from closing the entry until the returned release is called: its
+   * screen waits for work whose outcome it must still show (an order being created).
+   */
+  hold(id: number): () => void {
+    this.held.add(id);
+    return () => this.held.delete(id);
+  }
+
+  /** Escape, the browser's back button, the Android back action and a page's back control. */
   maybePop(): boolean {
     const top = this.entries.at(-1);
-    if (!top || !top.dismissible || !this.canPop()) return false;
+    if (!top || !top.dismissible || this.held.has(top.id) || !this.canPop()) return false;
     this.pop();
     return true;
   }
 
   resetForTests(): void {
     this.entries = [];
+    this.held.clear();
     this.routes = new Map();
     this.goSeq++;
     this.emit();

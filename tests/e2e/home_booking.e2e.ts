@@ -238,6 +238,30 @@ describe('the home page and booking in Chromium', () => {
     },
   );
 
+  it('a trip inside Hong Kong that gets no quote goes back to the destination page once the refusal is read', async () => {
+    const t = texts('en');
+    const context = await newAppContext(browser(), { locale: 'en-GB', reducedMotion: 'reduce' });
+    const page = await openHome(context);
+    // The stand-in tariff refuses zone 0, as a backend without a fare for it does.
+    await bookTo(page, t, '旺角站', false);
+    const notice = page.getByRole('alertdialog', { name: t['onlyQRB'] });
+    await notice.waitFor();
+    await notice.getByRole('button', { name: t['confirm'] }).click();
+    await expect
+      .poll(() => entries(page))
+      .toEqual([
+        { kind: 'page', name: '/routine/index' },
+        { kind: 'page', name: 'LocationSearchPage' },
+      ]);
+    expect((await stack().requests('/api/route/get-route-cost'))[0]?.query.mileage).toBe('0');
+    // The destination is still there to change, and nothing spins.
+    expect(await page.getByRole('combobox', { name: t['destination'] }).inputValue()).toBe('旺角站');
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/not_served_unpriced_en.png` });
+    expect(await stack().requests('/api/order/create')).toEqual([]);
+    await context.close();
+  });
+
   it('a creation reply without an order id shows the error, and the passenger may confirm again', async () => {
     const t = texts('en');
     const context = await newAppContext(browser(), { locale: 'en-GB', reducedMotion: 'reduce' });

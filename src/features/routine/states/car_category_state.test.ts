@@ -1,26 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { KWAI_TSING_TO_LUOHU } from '../../../../tests/support/booking_test_kit';
 import { initI18nForTests } from '../../../../tests/support/i18n_test_utils';
 import { userPhone } from '../../auth/states/user_phone';
 import { OrderPriceEntity } from '../../order/models/order_price_entity';
 import type { OrderRepo } from '../../order/repositories/order_repo';
-import { newSearch2, type CarCategoryTrip } from './car_category_state';
+import { newSearch2 } from './car_category_state';
 import { price } from './price';
-
-const KWAI_TSING_TO_LUOHU: CarCategoryTrip = {
-  startLat: 22.36,
-  startLng: 114.13,
-  endLat: 22.55,
-  endLng: 114.12,
-  useCarTime: '2030-01-02 13:45:00',
-  passengers: 0,
-  luggage: 2,
-  startAddress: 'Hong Kong葵涌廣場',
-  endAddress: 'Shenzhen罗湖口岸',
-  startCity: '香港特别行政区葵青区',
-  endCity: '广东省深圳市罗湖区',
-  startCityName: 'Hong Kong',
-  endCityName: 'Shenzhen',
-};
 
 /** A repository whose quotes answer only when the test says so, in any order. */
 function heldQuotes() {

@@ -8,23 +8,35 @@ export function bookingTimeText(date: Date | dayjs.Dayjs): string {
   return dayjs(date).format('YYYY-MM-DD HH:mm:ss');
 }
 
-/** A text whose first value is made at its first read, from the time of that read. */
-class FirstReadTime {
+/**
+ * A booking time: a default `offsetSeconds` ahead of its first read until the user chooses
+ * one. A default that is no longer in the future is taken afresh at the next read: sent as it
+ * stood it would book a trip in the past, which no driver's list offers. A chosen time stays.
+ */
+class BookingTime {
   private text: string | undefined;
+  /** When the default falls due, in epoch milliseconds; undefined once the user has chosen. */
+  private defaultDue: number | undefined;
 
   constructor(private readonly offsetSeconds: number) {}
 
   get value(): string {
-    this.text ??= bookingTimeText(dayjs().add(this.offsetSeconds, 'second'));
+    if (this.text === undefined || (this.defaultDue !== undefined && Date.now() >= this.defaultDue)) {
+      const due = dayjs().add(this.offsetSeconds, 'second').millisecond(0);
+      this.text = bookingTimeText(due);
+      this.defaultDue = due.valueOf();
+    }
     return this.text;
   }
 
   set value(text: string) {
     this.text = text;
+    this.defaultDue = undefined;
   }
 
   resetForTests(): void {
     this.text = undefined;
+    this.defaultDue = undefined;
   }
 }
 
@@ -38,9 +50,9 @@ export const destinationCityIndex = { value: 0 };
 /** City name of the home page's position fix; none until then. */
 export const currentCity: { value: string | undefined } = { value: undefined };
 /** Booking time of a cross-border trip. */
-export const selectedTimeAdd1hour = new FirstReadTime(3600);
+export const selectedTimeAdd1hour = new BookingTime(3600);
 /** Booking time of a hitchhiking offer. */
-export const selectedTimeAdd10mins = new FirstReadTime(600);
+export const selectedTimeAdd10mins = new BookingTime(600);
 
 /** The located city's names, in city-table order, tested by "contains". */
 const START_CITY_NAMES = [

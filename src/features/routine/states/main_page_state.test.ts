@@ -14,6 +14,7 @@ import {
   bookingTimeText,
   currentCity,
   resetHomeStateForTests,
+  selectedTimeAdd10mins,
   selectedTimeAdd1hour,
   startCityIndex,
   startCityIndexOf,
@@ -72,6 +73,27 @@ describe('home state values', () => {
     expect(at - before).toBeLessThan(3_605_000);
     selectedTimeAdd1hour.value = bookingTimeText(new Date(2030, 0, 2, 3, 4, 5));
     expect(selectedTimeAdd1hour.value).toBe('2030-01-02 03:04:05');
+  });
+
+  describe('a booking time left at its default', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['selectedTimeAdd1hour', selectedTimeAdd1hour, '11:00:00', '13:00:00'],
+      ['selectedTimeAdd10mins', selectedTimeAdd10mins, '10:10:00', '12:10:00'],
+    ])('%s is taken afresh once it is past, and a chosen time stays', (_name, time, first, fresh) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2030, 0, 2, 10, 0, 0, 400));
+      expect(time.value).toBe(`2030-01-02 ${first}`);
+      // Still ahead: the default stands.
+      vi.setSystemTime(new Date(2030, 0, 2, 10, 9, 59));
+      expect(time.value).toBe(`2030-01-02 ${first}`);
+      vi.setSystemTime(new Date(2030, 0, 2, 12, 0, 0));
+      expect(time.value).toBe(`2030-01-02 ${fresh}`);
+      time.value = '2030-01-02 12:30:00';
+      vi.setSystemTime(new Date(2030, 0, 2, 14, 0, 0));
+      expect(time.value).toBe('2030-01-02 12:30:00');
+    });
   });
 
   it('the accent colour follows the mode', () => {

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { Http } from '../../../../config/http';
 import { BizLogger } from '../../../../logger/biz_logger';
 import { appNavigator } from '../../../../router/navigator';
+import { useNavEntry } from '../../../../router/navigator_host';
 import { HOME_PATH } from '../../../../router/paths';
 import { backHomeDialog, errorDialog } from '../../../../utils/dialogs';
 import { assetUrl } from '../../../auth/utils/asset_url';
@@ -60,17 +61,25 @@ export function ChooseCarCategoryPage(trip: ChooseCarCategoryPageProps) {
   const order = useRef<PreparedOrder | undefined>(undefined);
   const open = useRef(true);
   const [repo] = useState(() => new OrderRepo());
+  const entry = useNavEntry();
 
   useEffect(() => {
     open.current = true;
-    if (zoneOf(trip) === 0) void errorDialog('onlyQRB');
+    const refusal = zoneOf(trip) === 0 ? errorDialog('onlyQRB') : undefined;
     newSearch2(trip, repo, () => open.current)
       .then((quote) => {
         if (!quote) return;
         order.current = quote.order;
         setFares(quote.fares);
       })
-      .catch((error: unknown) => BizLogger.loggerNoStack.error('newSearch2 failed - ', error));
+      .catch((error: unknown) => {
+        BizLogger.loggerNoStack.error('newSearch2 failed - ', error);
+        // A trip outside the fare table that gets no price either has nothing left to wait
+        // for here: once the refusal is read, the destination page is back to change it.
+        void refusal?.then(() => {
+          if (open.current && entry) appNavigator.remove(entry.id);
+        });
+      });
     return () => {
       open.current = false;
     };
@@ -80,11 +89,16 @@ export function ChooseCarCategoryPage(trip: ChooseCarCategoryPageProps) {
 
   async function createSuccessDialog(prepared: PreparedOrder): Promise<void> {
     setCreating(true);
+    // Back waits for the reply: an order created behind a closed page would go unseen, and
+    // setting off again would create a second one.
+    const release = entry ? appNavigator.hold(entry.id) : undefined;
     let created = false;
     try {
       created = hasOrderId(await repo.orderCreate(Http.own, prepared.body, prepared.query));
     } catch (error) {
       BizLogger.loggerNoStack.error('orderCreate failed - ', error);
+    } finally {
+      release?.();
     }
     if (!open.current) return;
     setCreating(false);

@@ -10,7 +10,7 @@ import { BizLogger } from '../../../../logger/biz_logger';
 import { appNavigator } from '../../../../router/navigator';
 import { NavigatorHost } from '../../../../router/navigator_host';
 import { appMode, MenuMode, resetAppModeForTests, UserMode } from '../../states/app_mode';
-import { resetHomeStateForTests, startCityIndex } from '../../states/home_state';
+import { resetHomeStateForTests, selectedTimeAdd1hour, startCityIndex } from '../../states/home_state';
 import { cityLabelOf, countriesOf, searchLocation } from '../../states/location_search_state';
 import { price } from '../../states/price';
 import { RoutingData, routingDataProvider, RoutingDataNotifier } from '../../states/routing_data';
@@ -161,6 +161,26 @@ describe('the departure', () => {
       startCityName: 'Hong Kong',
       endCityName: 'Hong Kong',
     });
+  });
+});
+
+describe('the booking time', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a default that is past when the destination page opens is taken afresh, and the trip sets off with it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2030, 0, 2, 10, 0, 0));
+    expect(selectedTimeAdd1hour.value).toBe('2030-01-02 11:00:00');
+    // The passenger books two hours later without touching the time picker.
+    vi.setSystemTime(new Date(2030, 0, 2, 12, 0, 0));
+    SearchLocation.instance.text = '海港城';
+    const field = await open('Destination');
+    screen.getByRole('button', { name: `${tr.booking}: 2030-01-02 13:00:00` });
+    fireEvent.change(field, { target: { value: '旺角站' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Set off' }));
+    await waitFor(() => expect(names()).toContain('ChooseCarCategoryPage'));
+    const entry = appNavigator.getEntries().find((e) => e.name === 'ChooseCarCategoryPage')!;
+    expect((entry.element as ReactElement<CarCategoryTrip>).props.useCarTime).toBe('2030-01-02 13:00:00');
   });
 });
 

@@ -12,7 +12,10 @@ import touch from './touch_area.module.css';
 /** Height in design pixels; the bar's preferred size is the full width by this, scaled. */
 export const STANDARD_APPBAR_HEIGHT = 56;
 
-/** Closes the current screen when there is one to go back to; `onBack` replaces that close. */
+/**
+ * Closes the current screen when there is one to go back to and it is not held; `onBack`
+ * replaces that close.
+ */
 export function BackButton({
   className,
   children,
@@ -30,7 +33,7 @@ export function BackButton({
       aria-label={t('back')}
       onClick={() => {
         if (onBack) onBack();
-        else if (appNavigator.canPop()) appNavigator.pop();
+        else appNavigator.maybePop();
       }}
     >
       {children}
