@@ -291,9 +291,11 @@ export class MqttConfig {
             ? 'retrying slowly'
             : 'reconnecting'
           : 'disconnected';
-    BizLogger.logger.error(
-      `mqtt::ERROR Rabbitmq client connection failed - disconnecting, status is ${status}`,
-    );
+    const line = `mqtt::ERROR Rabbitmq client connection failed - disconnecting, status is ${status}`;
+    // Only a lost connection is a failure: the placeholder is never connected, and a session
+    // ended on request (a logout, a failed start reported then) was meant to be down.
+    if (held.kind === 'placeholder' || this.disconnectRequested) BizLogger.logger.debug(line);
+    else BizLogger.logger.error(line);
     return false;
   }
 
@@ -377,9 +379,10 @@ export class MqttConfig {
       return;
     }
     BizLogger.logger.debug('mqtt::OnDisconnected callback is solicited, this is correct');
+    // The count only tells how long the session lasted; a requested end is no failure.
     if (this.pongCount === EXPECTED_PONGS) BizLogger.logger.debug('mqtt:: Pong count is correct');
     else
-      BizLogger.logger.error(
+      BizLogger.logger.debug(
         `mqtt:: Pong count is incorrect, expected ${EXPECTED_PONGS}. actual ${this.pongCount}`,
       );
   }
