@@ -141,6 +141,12 @@ export class MqttConfig {
   private slowRetryMs = 0;
   /** Stops the immediate retry on the page becoming visible or the browser going online. */
   private unwatchWake: (() => void) | undefined;
+  /**
+   * From the start of a reconnection attempt to its CONNACK or its socket's close. Each
+   * `reconnect()` builds a new socket without closing the one still opening, so a second one
+   * meanwhile would leave two sockets taking the client id from each other.
+   */
+  private attemptUnderWay = false;
 
   constructor(options: MqttConfigOptions = {}) {
     this.backoffBaseMs = options.takeoverBackoffMs ?? settings.mqttTakeoverBackoffMs;
@@ -181,16 +187,21 @@ export class MqttConfig {
       if (packet.cmd === 'pingresp') this.pong();
     });
     client.on('reconnect', () => {
+      this.attemptUnderWay = true;
       this.onAutoReconnect();
       // Should this attempt fail too, the next one waits longer.
       if (this.slowRetryMs > 0) this.retrySlowly(client, Math.min(this.slowRetryMs * 2, this.backoffCapMs()));
     });
     client.on('connect', () => {
+      this.attemptUnderWay = false;
       if (this.wasConnected) this.onAutoReconnected();
       else this.onConnected();
       this.wasConnected = true;
       this.connectedAt = Date.now();
       this.stopWatchingWake();
+    });
+    client.on('close', () => {
+      this.attemptUnderWay = false;
     });
     // Ended without a requested disconnection too (replaced by a newer client).
     client.on('end', () => this.stopWatchingWake());
@@ -241,7 +252,8 @@ export class MqttConfig {
     const wake = () => {
       if (document.visibilityState === 'hidden') return;
       if (this.disconnectRequested || client.disconnecting || client.disconnected) return;
-      if (client.connected || !client.reconnecting) return;
+      // One attempt per wake-up, however many events it brings; the back-off's own attempt counts.
+      if (client.connected || !client.reconnecting || this.attemptUnderWay) return;
       BizLogger.logger.debug('mqtt::page visible or network back - reconnecting now');
       client.reconnect();
     };
