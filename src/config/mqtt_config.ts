@@ -497,6 +497,8 @@ export class MqttClient {
     port: 1883,
   };
   private connecting: Promise<void> | undefined;
+  /** The broker client whose connect subscribed the whole topic list of the backend. */
+  private listed: BrokerClient | undefined;
   /** Across tabs: the session lock this tab holds or waits for, and the relay to the others. */
   private leadership: HeldLock | undefined;
   private leading = false;
@@ -551,6 +553,18 @@ export class MqttClient {
       this.connecting = undefined;
     });
     return this.connecting;
+  }
+
+  /**
+   * Resolves once the held connection has subscribed the backend's topic list, so what the
+   * list covers is known: waits for a connect under way, else connects when the session is
+   * down or its list was never subscribed. Fails as `connect` does.
+   */
+  topicListKnown(): Promise<void> {
+    if (this.connecting) return this.connecting;
+    const held = this.brokerClient;
+    const up = held.kind === 'live' && held.client.connected;
+    return up && this.listed === held ? Promise.resolve() : this.connect();
   }
 
   /** A tab waiting for the session publishes through the tab that runs it. */
@@ -629,6 +643,7 @@ export class MqttClient {
     config.listenPublishMessage(client);
     for (const topic of list) await config.subscribeTopic(this.brokerClient, topic);
     this.topics = list;
+    this.listed = this.brokerClient;
   }
 
   /** Ends any live client and forgets the holder. */
