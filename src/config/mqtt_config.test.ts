@@ -15,6 +15,10 @@ import { Http } from './http';
 import { MqttClient, MqttConfig, NoConnectionException, decodePayload } from './mqtt_config';
 import { NotificationRepo } from '../features/notification/repositories/notification_repo';
 import { overrideSettingsForTests, resetSettingsForTests } from './settings';
+import { createStore } from 'jotai';
+import { issueSession, userTokenOf } from '../../local_stack/routes/auth_tokens';
+import { storeUserTokenForTests } from '../features/auth/repositories/token_repo';
+import { LogOutUtil } from '../utils/log_out_util';
 
 vi.mock('@capacitor/local-notifications', () => ({
   LocalNotifications: { schedule: vi.fn(async () => ({ notifications: [] })) },
@@ -165,6 +169,50 @@ describe('MqttClient.connect', () => {
     }
     expect(lines.some((l) => l.includes('taken over'))).toBe(false);
     expect(lines.some((l) => l.includes('auto reconnection sequence has completed'))).toBe(true);
+  });
+});
+
+describe('the session of a signed-in user', () => {
+  it('logs no error line at start, at logout, and at the next start', async () => {
+    await Db.init();
+    Http.init(createStore());
+    await storeUserTokenForTests(userTokenOf(issueSession(t.stack.ctx, { userId: 'u-1' })));
+    const holder = MqttClient.getInstance();
+    const mac = await getDeviceId();
+    for (let round = 1; round <= 2; round++) {
+      await holder.connect();
+      await waitForSubscriptions(t.broker, `app1-${mac}`, holder.topics);
+      const ended = lines.filter((l) => l === 'debug mqtt::disconnected').length;
+      await LogOutUtil.servicesDispose();
+      await vi.waitFor(() =>
+        expect(lines.filter((l) => l === 'debug mqtt::disconnected')).toHaveLength(ended + 1),
+      );
+      await storeUserTokenForTests(userTokenOf(issueSession(t.stack.ctx, { userId: 'u-1' })));
+    }
+    expect(lines.filter((l) => l.startsWith('error '))).toEqual([]);
+    // The lines are still written, for what they tell when reading a debug log.
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'debug mqtt::ERROR Rabbitmq client connection failed - disconnecting, status is placeholder',
+        'debug mqtt::ERROR Rabbitmq client connection failed - disconnecting, status is disconnected',
+        'debug mqtt:: Pong count is incorrect, expected 3. actual 0',
+      ]),
+    );
+    await Db.resetForTests();
+  });
+
+  it('logs the check as an error while the held connection is lost', async () => {
+    const holder = MqttClient.getInstance();
+    await holder.connect();
+    await t.broker.close();
+    await vi.waitFor(() => {
+      const held = holder.brokerClient;
+      expect(held.kind === 'live' && held.client.reconnecting).toBe(true);
+    });
+    expect(holder.config.checkConnected(holder.brokerClient)).toBe(false);
+    expect(lines.at(-1)).toBe(
+      'error mqtt::ERROR Rabbitmq client connection failed - disconnecting, status is reconnecting',
+    );
   });
 });
 

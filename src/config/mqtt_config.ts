@@ -141,6 +141,12 @@ export class MqttConfig {
   private slowRetryMs = 0;
   /** Stops the immediate retry on the page becoming visible or the browser going online. */
   private unwatchWake: (() => void) | undefined;
+  /**
+   * From the start of a reconnection attempt to its CONNACK or its socket's close. Each
+   * `reconnect()` builds a new socket without closing the one still opening, so a second one
+   * meanwhile would leave two sockets taking the client id from each other.
+   */
+  private attemptUnderWay = false;
 
   constructor(options: MqttConfigOptions = {}) {
     this.backoffBaseMs = options.takeoverBackoffMs ?? settings.mqttTakeoverBackoffMs;
@@ -181,16 +187,21 @@ export class MqttConfig {
       if (packet.cmd === 'pingresp') this.pong();
     });
     client.on('reconnect', () => {
+      this.attemptUnderWay = true;
       this.onAutoReconnect();
       // Should this attempt fail too, the next one waits longer.
       if (this.slowRetryMs > 0) this.retrySlowly(client, Math.min(this.slowRetryMs * 2, this.backoffCapMs()));
     });
     client.on('connect', () => {
+      this.attemptUnderWay = false;
       if (this.wasConnected) this.onAutoReconnected();
       else this.onConnected();
       this.wasConnected = true;
       this.connectedAt = Date.now();
       this.stopWatchingWake();
+    });
+    client.on('close', () => {
+      this.attemptUnderWay = false;
     });
     // Ended without a requested disconnection too (replaced by a newer client).
     client.on('end', () => this.stopWatchingWake());
@@ -241,7 +252,8 @@ export class MqttConfig {
     const wake = () => {
       if (document.visibilityState === 'hidden') return;
       if (this.disconnectRequested || client.disconnecting || client.disconnected) return;
-      if (client.connected || !client.reconnecting) return;
+      // One attempt per wake-up, however many events it brings; the back-off's own attempt counts.
+      if (client.connected || !client.reconnecting || this.attemptUnderWay) return;
       BizLogger.logger.debug('mqtt::page visible or network back - reconnecting now');
       client.reconnect();
     };
@@ -291,9 +303,11 @@ export class MqttConfig {
             ? 'retrying slowly'
             : 'reconnecting'
           : 'disconnected';
-    BizLogger.logger.error(
-      `mqtt::ERROR Rabbitmq client connection failed - disconnecting, status is ${status}`,
-    );
+    const line = `mqtt::ERROR Rabbitmq client connection failed - disconnecting, status is ${status}`;
+    // Only a lost connection is a failure: the placeholder is never connected, and a session
+    // ended on request (a logout, a failed start reported then) was meant to be down.
+    if (held.kind === 'placeholder' || this.disconnectRequested) BizLogger.logger.debug(line);
+    else BizLogger.logger.error(line);
     return false;
   }
 
@@ -377,9 +391,10 @@ export class MqttConfig {
       return;
     }
     BizLogger.logger.debug('mqtt::OnDisconnected callback is solicited, this is correct');
+    // The count only tells how long the session lasted; a requested end is no failure.
     if (this.pongCount === EXPECTED_PONGS) BizLogger.logger.debug('mqtt:: Pong count is correct');
     else
-      BizLogger.logger.error(
+      BizLogger.logger.debug(
         `mqtt:: Pong count is incorrect, expected ${EXPECTED_PONGS}. actual ${this.pongCount}`,
       );
   }
@@ -482,6 +497,8 @@ export class MqttClient {
     port: 1883,
   };
   private connecting: Promise<void> | undefined;
+  /** The broker client whose connect subscribed the whole topic list of the backend. */
+  private listed: BrokerClient | undefined;
   /** Across tabs: the session lock this tab holds or waits for, and the relay to the others. */
   private leadership: HeldLock | undefined;
   private leading = false;
@@ -536,6 +553,18 @@ export class MqttClient {
       this.connecting = undefined;
     });
     return this.connecting;
+  }
+
+  /**
+   * Resolves once the held connection has subscribed the backend's topic list, so what the
+   * list covers is known: waits for a connect under way, else connects when the session is
+   * down or its list was never subscribed. Fails as `connect` does.
+   */
+  topicListKnown(): Promise<void> {
+    if (this.connecting) return this.connecting;
+    const held = this.brokerClient;
+    const up = held.kind === 'live' && held.client.connected;
+    return up && this.listed === held ? Promise.resolve() : this.connect();
   }
 
   /** A tab waiting for the session publishes through the tab that runs it. */
@@ -614,6 +643,7 @@ export class MqttClient {
     config.listenPublishMessage(client);
     for (const topic of list) await config.subscribeTopic(this.brokerClient, topic);
     this.topics = list;
+    this.listed = this.brokerClient;
   }
 
   /** Ends any live client and forgets the holder. */

@@ -14,6 +14,9 @@ import {
   useBrowser,
 } from './browser';
 
+const connects = async () =>
+  (await (await fetch(`${stack().url}/__stack/mqtt/connects`)).json()) as unknown[];
+
 describe('realtime session in the browser', () => {
   const browser = useBrowser();
 
@@ -70,6 +73,59 @@ describe('realtime session in the browser', () => {
     await expect
       .poll(() => shown(page))
       .toEqual([{ title: '已找到司機', body: '司機已接受你的訂單。', tag: '1' }]);
+    await context.close();
+  });
+
+  it('opens one connection for a burst of wake-up events during the back-off, and the next notice arrives', async () => {
+    const context = await newAppContext(browser(), { locale: 'zh-HK' });
+    await recordNotifications(context);
+    const page = await openApp(context);
+    let failedOffline = 0;
+    page.on('websocket', (ws) =>
+      ws.on('socketerror', (error) => {
+        if (error.includes('ERR_INTERNET_DISCONNECTED')) failedOffline++;
+      }),
+    );
+    await appReady(page);
+    await signInThroughStack(page);
+    const { mac, topic } = await subscribedNoticeTopic();
+    // Three short connections in a row put the app into its slow retry; the third is lost with
+    // the network gone, so the app stays in that back-off until the network is back.
+    for (let restart = 1; restart <= 2; restart++) {
+      await stack().post('/__stack/mqtt/restart', {});
+      await subscribedNoticeTopic();
+    }
+    await context.setOffline(true);
+    await stack().post('/__stack/mqtt/restart', {});
+    // An attempt failed offline: the app has taken the loss in and waits.
+    await expect.poll(() => failedOffline, { timeout: 10_000 }).toBeGreaterThan(0);
+
+    // A phone waking with its network back: the browser's own "online", and in the same task
+    // 49 more network and visibility events.
+    await page.evaluate(() =>
+      window.addEventListener(
+        'online',
+        () => {
+          for (let i = 0; i < 49; i++) {
+            if (i % 2 === 0) document.dispatchEvent(new Event('visibilitychange'));
+            else window.dispatchEvent(new Event('online'));
+          }
+        },
+        { once: true },
+      ),
+    );
+    const before = (await connects()).length;
+    await context.setOffline(false);
+    const ownSubscriptions = async () =>
+      (await brokerClients()).filter((c) => c.id.endsWith(`-${mac}`)).map((c) => c.subscriptions);
+    await expect.poll(ownSubscriptions, { timeout: 20_000 }).toEqual([expect.arrayContaining([topic])]);
+    expect((await connects()).length - before).toBe(1);
+
+    await publishOrderNotice(topic, 'O1001', '2');
+    await expect
+      .poll(() => shown(page))
+      .toEqual([{ title: '已找到司機', body: '司機已接受你的訂單。', tag: '1' }]);
+    expect((await connects()).length - before).toBe(1);
     await context.close();
   });
 });

@@ -9,7 +9,7 @@ import {
 import { issueSession, userTokenOf } from '../../../../local_stack/routes/auth_tokens';
 import { DRIVER_ID } from '../../../../local_stack/routes/driver';
 import { DRIVER_SIDE_PASSENGER_ID } from '../../../../local_stack/routes/driver_order_seeds';
-import { mqttData } from '../../../../local_stack/routes/mqtt';
+import { DEFAULT_TOPIC_TEMPLATES, mqttData } from '../../../../local_stack/routes/mqtt';
 import { Db } from '../../../config/db';
 import { Http } from '../../../config/http';
 import { MqttClient } from '../../../config/mqtt_config';
@@ -91,6 +91,24 @@ describe("learning the driver's orders without the records page", () => {
     mqttData(t.stack.ctx).topicTemplates.push('qrb/order/+/location');
     await MqttClient.getInstance().connect();
     await learnDriverOrders(createStore());
+    expect(await askAsPassenger()).toEqual(['location_response', '22.31', '114.18']);
+    const mac = await getDeviceId();
+    const own = t.broker.clients().find((c) => c.id.endsWith(`-${mac}`))!;
+    expect(own.subscriptions).toContain('qrb/order/+/location');
+    expect(own.subscriptions).not.toContain(TOPIC);
+  });
+
+  it("decides on a topic of its own only once the connection's topic list is known", async () => {
+    // Connected, and the list that covers the order's topic still on its way.
+    t.stack.script({
+      path: '/api/mqtt/get-all-topics',
+      delayMs: 1500,
+      body: { success: true, result: { topics: [...DEFAULT_TOPIC_TEMPLATES, 'qrb/order/+/location'] } },
+    });
+    const session = MqttClient.getInstance().connect();
+    await learnDriverOrders(createStore());
+    await until(() => PositionAnswerScope.followedOrder() === 'D3002', 10_000);
+    await session;
     expect(await askAsPassenger()).toEqual(['location_response', '22.31', '114.18']);
     const mac = await getDeviceId();
     const own = t.broker.clients().find((c) => c.id.endsWith(`-${mac}`))!;

@@ -7,7 +7,7 @@ import type { DriverOrderEntity } from '../../driver/models/driver_order_entity'
 import { OrderRepo } from '../../order/repositories/order_repo';
 import { PositionAnswerScope } from '../../notification/utils/position_answer_scope';
 import { MsgTypeEnum } from '../../notification/models/message_payload_entity';
-import { TopicScope, isConcreteTopic, topicMatches } from '../../notification/utils/topic_scope';
+import { TopicScope, isConcreteTopic } from '../../notification/utils/topic_scope';
 import { isFollowed } from '../utils/driver_stages';
 
 /** The driver order is now in `status`: start or end answering for it. */
@@ -28,13 +28,12 @@ export async function followDriverOrder(dOrderId: string, status: string | undef
   PositionAnswerScope.follow(dOrderId, topic);
   const holder = MqttClient.getInstance();
   try {
-    // The backend's topic list comes with the session: wait for it (a start-up may still run it).
-    if (!sessionUp(holder)) await holder.connect();
+    // The backend's topic list is fetched once connected: a connection without it yet cannot
+    // tell whether the list covers the order's topic (a start-up may still run it).
+    await holder.topicListKnown();
     if (!PositionAnswerScope.answersOn(topic)) return;
     // Joined already: by the backend's list or its subscribe message, or by an earlier follow.
-    const joined =
-      TopicScope.accepts(topic, MsgTypeEnum.location) ||
-      holder.topics.some((filter) => topicMatches(filter, topic));
+    const joined = TopicScope.accepts(topic, MsgTypeEnum.location);
     TopicScope.addOrderTopic(topic, 'LOCATION');
     if (joined) return;
     // Only where the backend's topics lack the order's: no question would reach the device else.
@@ -47,11 +46,6 @@ export async function followDriverOrder(dOrderId: string, status: string | undef
   } catch (error) {
     BizLogger.loggerNoStack.error('mqtt::location topic not subscribed - ', error);
   }
-}
-
-function sessionUp(holder: MqttClient): boolean {
-  const held = holder.brokerClient;
-  return held.kind === 'live' && held.client.connected;
 }
 
 /** After a load of the driver's orders: the first one on its way or arrived is followed, else none. */

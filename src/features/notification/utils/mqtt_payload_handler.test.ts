@@ -203,6 +203,43 @@ describe("chat on the order's chat topic", () => {
   });
 });
 
+describe("order topics on the backend's list at connect (the app reloaded mid-trip)", () => {
+  it('raises the chat notification, refreshes the chat and passes on the driver position', async () => {
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue('en-GB');
+    await MqttClient.resetForTests();
+    t.stack.script({
+      path: '/api/mqtt/get-all-topics',
+      body: {
+        success: true,
+        result: { topics: ['qrb/device/{device_mac}/notice', CHAT, 'qrb/order/+/location'] },
+      },
+    });
+    await MqttClient.getInstance().connect();
+    await waitForSubscriptions(t.broker, 'app1-', [CHAT, 'qrb/order/+/location']);
+
+    await send(CHAT, chat(OTHER, 0, 'hello'));
+    await send(
+      LOCATION,
+      message({
+        sender: OTHER,
+        title: 'location',
+        msgType: 8,
+        body: ['location_response', '22.5', '114.05'],
+      }),
+    );
+    await vi.waitFor(() => expect(newMessages).toBe(1));
+    await vi.waitFor(() => expect(positions).toEqual([[22.5, 114.05, LOCATION]]));
+    expect(shown()).toEqual([
+      {
+        id: 1,
+        channelId: 'basic_channel',
+        title: 'Morvale - You have a new chat message',
+        body: 'Lee: hello',
+      },
+    ]);
+  });
+});
+
 describe('when a notification cannot be shown', () => {
   it('still posts "receiveNewMsg" for a chat message, logs the failure and remembers nothing', async () => {
     await joinOrderTopics();
@@ -341,7 +378,7 @@ describe("position questions and answers on the order's location topic", () => {
       await MqttPayloadHandler.handlePayload(answer(lat, lng), LOCATION);
     }
     await MqttPayloadHandler.handlePayload(answer('1', '2', ME), LOCATION);
-    await MqttPayloadHandler.handlePayload(answer('3', '4'), noticeTopic());
+    await MqttPayloadHandler.handlePayload(answer('3', '4'), 'qrb/order/O9/location');
     expect(positions).toEqual([
       [22.5, 114.05, LOCATION],
       [-1, -1, LOCATION],

@@ -1,7 +1,8 @@
 // Which kinds of message this device acts on, by the topic a message arrived on. The broker
 // delivers anyone's publications on a subscribed topic, so a kind counts only on a topic where
-// it belongs: notices and topic changes on the topics the backend assigned to this device,
-// chat on an order's chat topic, position questions and answers on an order's location topic.
+// it belongs: notices and topic changes on the topics the backend assigned to this device;
+// chat and position messages there too, since that list may name the user's order topics (the
+// app reloaded mid-trip), and on the order topics joined later, by their type where known.
 import { MsgTypeEnum } from '../models/message_payload_entity';
 import type { OrderTopicType } from '../models/order_topic_entity';
 
@@ -55,6 +56,14 @@ function changed(): void {
   for (const watcher of watchers) watcher();
 }
 
+function joinedOrderTopicTakes(topic: string, kind: MsgTypeEnum): boolean {
+  if (!orderTopics.has(topic)) return false;
+  const type = orderTopics.get(topic);
+  if (type === 'CHAT') return CHAT_KINDS.has(kind);
+  if (type === 'LOCATION') return LOCATION_KINDS.has(kind);
+  return CHAT_KINDS.has(kind) || LOCATION_KINDS.has(kind);
+}
+
 export const TopicScope = {
   setDeviceTopics(topics: readonly string[]): void {
     deviceTopics = [...topics];
@@ -83,18 +92,19 @@ export const TopicScope = {
     return () => watchers.delete(listener);
   },
 
-  /** Whether the app sends `kind` on `topic`: chat and position messages on its orders' topics. */
+  /**
+   * Whether the app sends `kind` on `topic`: chat and position messages on the order topics it
+   * joined by name. The backend's list is left out: its filters and this device's own topics
+   * are no place the app sends to.
+   */
   publishes(topic: string, kind: MsgTypeEnum): boolean {
-    return !DEVICE_KINDS.has(kind) && TopicScope.accepts(topic, kind);
+    return !DEVICE_KINDS.has(kind) && joinedOrderTopicTakes(topic, kind);
   },
 
   accepts(topic: string, kind: MsgTypeEnum): boolean {
-    if (DEVICE_KINDS.has(kind)) return deviceTopics.some((filter) => topicMatches(filter, topic));
-    if (!orderTopics.has(topic)) return false;
-    const type = orderTopics.get(topic);
-    if (type === 'CHAT') return CHAT_KINDS.has(kind);
-    if (type === 'LOCATION') return LOCATION_KINDS.has(kind);
-    return CHAT_KINDS.has(kind) || LOCATION_KINDS.has(kind);
+    const handedOut = deviceTopics.some((filter) => topicMatches(filter, topic));
+    if (DEVICE_KINDS.has(kind)) return handedOut;
+    return handedOut || joinedOrderTopicTakes(topic, kind);
   },
 
   /** The session ended: nothing arrives on these topics any more. */
