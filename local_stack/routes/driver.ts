@@ -5,7 +5,7 @@
 import { fail, ok } from '../envelope';
 import type { RouteModule, StackContext, StackRequest } from '../types';
 import { authorizedUser, SESSION_INVALID } from './auth_tokens';
-import { signInData } from './sign_in';
+import { DRIVER_NUMBER, signInData } from './sign_in';
 
 export const PASSENGER_ID = 'user-1';
 export const DRIVER_ID = 'driver-1';
@@ -69,6 +69,14 @@ export interface Person {
 interface DriverData {
   people: Map<string, Person>;
   nextDriver: number;
+  /** The next Hong Kong number for a person the sign-in does not know. */
+  nextOwnMobile: number;
+}
+
+/** A sign-in number ("countryCode mobile") as a profile gives it. */
+function profileNumber(number: string): Pick<Person, 'countryCode' | 'mobile'> {
+  const [countryCode, mobile = ''] = number.split(' ');
+  return { countryCode: countryCode === '86' ? '86' : '852', mobile };
 }
 
 function seededDriver(dId: string, vehicle: Texts | null): DriverRecord {
@@ -96,8 +104,9 @@ export function driverData(ctx: StackContext): DriverData {
           lastName: 'Chan',
           email: 'taiman@example.com',
           gender: 'M',
+          // Known only to sessions the stack issues: a number that no account signs in with.
           countryCode: '852',
-          mobile: '12345678',
+          mobile: '62345678',
           emailStatus: 1,
         },
       ],
@@ -109,8 +118,7 @@ export function driverData(ctx: StackContext): DriverData {
           lastName: 'Lee',
           email: 'siuming@example.com',
           gender: 'M',
-          countryCode: '86',
-          mobile: '13812345678',
+          ...profileNumber(DRIVER_NUMBER),
           emailStatus: 0,
           driver: seededDriver('DR3001', { brand: 'Toyota', model: 'Alphard', color: '白色', seat: '7' }),
         },
@@ -131,12 +139,26 @@ export function driverData(ctx: StackContext): DriverData {
       ],
     ]),
     nextDriver: 3003,
+    nextOwnMobile: 60000001,
   }));
 }
 
-/** The person behind a session; a user known only to the sign-in gets a passenger record. */
+/** A Hong Kong number that no account signs in with yet. */
+function unusedNumber(ctx: StackContext, data: DriverData): Pick<Person, 'countryCode' | 'mobile'> {
+  const users = signInData(ctx).users;
+  let number: string;
+  do number = `852 ${data.nextOwnMobile++}`;
+  while (users.has(number));
+  return profileNumber(number);
+}
+
+/**
+ * The person behind a session; a user known only to the sign-in gets a passenger record with
+ * its sign-in number, and one known to neither a number of its own.
+ */
 export function personOf(ctx: StackContext, userId: string): Person {
-  const people = driverData(ctx).people;
+  const data = driverData(ctx);
+  const people = data.people;
   let person = people.get(userId);
   if (!person) {
     const user = [...signInData(ctx).users.values()].find((u) => u.userId === userId);
@@ -146,8 +168,7 @@ export function personOf(ctx: StackContext, userId: string): Person {
       lastName: user?.profile?.lastName ?? 'User',
       email: user?.profile?.email ?? '',
       gender: user?.profile?.gender === 'F' ? 'F' : 'M',
-      countryCode: user?.countryCode === '86' ? '86' : '852',
-      mobile: user?.mobile ?? '12345678',
+      ...(user ? profileNumber(`${user.countryCode} ${user.mobile}`) : unusedNumber(ctx, data)),
       emailStatus: 0,
     };
     people.set(userId, person);

@@ -176,6 +176,40 @@ describe("the driver's records in Chromium", () => {
       await context.close();
     },
   );
+
+  it('leaving the stage-saved screen any way returns to the records, never to the answered question', async () => {
+    const tr = texts('en');
+    const context = await newAppContext(browser(), { locale: 'en-GB' });
+    const page = await openApp(context);
+    await signedInDriver(page);
+    await openRecords(page);
+    const saved = page.getByText(tr.updateStatusSuccess!);
+    const ways: Array<[string, string, () => Promise<unknown>]> = [
+      [
+        tr.DRIVER_ON_THE_WAY!,
+        tr.DRIVER_ARRIVED!,
+        () => page.getByRole('button', { name: tr.back, exact: true }).click(),
+      ],
+      [tr.DRIVER_ARRIVED!, tr.PASSENGER_PICKED_UP!, () => page.goBack()],
+      [tr.PASSENGER_PICKED_UP!, tr.inProgress!, () => page.keyboard.press('Escape')],
+    ];
+    for (const [stage, next, leave] of ways) {
+      await card(page, 'D3002').getByRole('button', { name: stage, exact: true }).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: tr.confirm, exact: true }).click();
+      await saved.waitFor();
+      await leave();
+      await saved.waitFor({ state: 'detached' });
+      expect(await page.getByRole('alertdialog').count()).toBe(0);
+      expect(await page.evaluate(() => window.__e2e!.entries().map((e) => e.name))).toEqual([
+        '/hitchhiking/driver_record',
+      ]);
+      // The records read the order again: its card offers the stage after the saved one.
+      await card(page, 'D3002').getByRole('button', { name: next, exact: true }).waitFor();
+    }
+    expect((await driverOrders()).find((o) => o.dOrderId === 'D3002')?.status).toBe('TRAVEL_PROGRESSING');
+    expect(await page.getByText(tr.noQualified!).count()).toBe(0);
+    await context.close();
+  });
 });
 
 describe('a cancel dialog dismissed while its request runs, in Chromium', () => {

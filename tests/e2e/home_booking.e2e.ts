@@ -185,7 +185,7 @@ describe('the home page and booking in Chromium', () => {
         useCarTime: quote!.query.orderDateTime,
       });
       const languageCode = { en: '8', zh_HK: '9', zh_CN: '10' }[locale];
-      expect(created!.query).toEqual({ languageCode, prefix: '852', phone: '12345678' });
+      expect(created!.query).toEqual({ languageCode, prefix: '852', phone: '62345678' });
 
       await done.getByRole('button', { name: t['confirm'] }).click();
       await expect.poll(() => entries(page)).toEqual([{ kind: 'page', name: '/routine/index' }]);

@@ -74,7 +74,7 @@ async function userWithData(page: Page, options: { userId?: string } = {}): Prom
   expect(before.rows['voice_cache/voices']).toBe(1);
   expect(before.preferences).toEqual(expect.arrayContaining(['orderId', 'paymentOrderId', 'locale', 'data']));
   await page.evaluate(() => window.__e2e!.go('/setting/personalInformation'));
-  await expect.poll(() => page.getByTestId('information-rows').textContent()).toContain('+852 12345678');
+  await expect.poll(() => page.getByTestId('information-rows').textContent()).toMatch(/\+852 \d{8}/);
 }
 
 /** Only the device's own records are left: its sealing key, and what `kept` names. */

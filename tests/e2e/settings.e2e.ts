@@ -78,7 +78,7 @@ describe('account and settings in the browser', () => {
     const page = await openSignedIn(context);
     const card = page.getByTestId('profile-tile');
     await expect.poll(() => card.textContent()).toContain('Tai Man Chan');
-    expect(await card.textContent()).toContain('123*****');
+    expect(await card.textContent()).toContain('623*****');
     expect(await page.getByRole('progressbar').count()).toBe(0);
     expect(await menu(page)).toEqual([
       ['Personal information', 'Trip records', 'Membership points: 0'],
@@ -141,7 +141,7 @@ describe('account and settings in the browser', () => {
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect.poll(async () => (await menu(page)).at(-1)).toEqual(['Driver', 'Upload documents']);
     const text = (await card.textContent()) ?? '';
-    for (const part of ['138********', 'LV.2', 'Orders taken', '12/20', 'Take 8', 'Approved'])
+    for (const part of ['512*****', 'LV.2', 'Orders taken', '12/20', 'Take 8', 'Approved'])
       expect(text).toContain(part);
     expect(
       await card.getByTestId('grade-icon').evaluateAll((els) => els.map((e) => e.getAttribute('data-icon'))),
@@ -183,7 +183,7 @@ describe('account and settings in the browser', () => {
       'Delete account',
     ]);
     const mobile = page.getByRole('group', { name: 'Mobile number' });
-    expect(await mobile.textContent()).toContain('+86 13812345678');
+    expect(await mobile.textContent()).toContain('+852 51234567');
     expect(await mobile.textContent()).toContain('Verified');
     expect(await page.getByRole('group', { name: 'Driver ID' }).textContent()).toContain('DR3001');
     expect(await page.getByRole('group', { name: 'Driver name' }).textContent()).toContain('李 小明');
@@ -196,7 +196,7 @@ describe('account and settings in the browser', () => {
     const page = await openSignedIn(context, { path: '/setting/personalInformation' });
     const rows = page.getByTestId('information-rows');
     await expect.poll(() => rows.textContent()).toContain('Chan Tai Man');
-    expect(await page.getByRole('group', { name: 'Mobile number' }).textContent()).toContain('+852 12345678');
+    expect(await page.getByRole('group', { name: 'Mobile number' }).textContent()).toContain('+852 62345678');
     expect(await rows.locator(':scope > [role=group], :scope > button').count()).toBe(3);
     await page.screenshot({ path: `${SHOTS}/personal_passenger_en.png` });
 

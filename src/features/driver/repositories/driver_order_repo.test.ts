@@ -56,10 +56,43 @@ describe('DriverOrderRepo against the local stack', () => {
       expect(kit.stack.requests(DRIVER_ORDER_LIST_PATH)).toHaveLength(0);
     });
 
+    const seeded = () => [...driverOrderData(kit.stack.ctx).orders.values()];
+
+    type Seeded = ReturnType<typeof seeded>[number];
+    const other = (fields: Partial<Record<keyof Seeded, unknown>>) => (o: Seeded) => ({
+      ...o,
+      dOrderId: 'D9999',
+      ...fields,
+    });
+    it.each([
+      ['null', () => null, 'null is not a record'],
+      ['a number', () => 3, 'number is not a record'],
+      ['a text', () => 'D3001', 'string is not a record'],
+      ['a list', (o: Seeded) => [o], 'a list is not a record'],
+      ['an empty map', () => ({}), 'its pick-up time is no local date and time'],
+      [
+        'an unreadable time',
+        other({ useCarTime: '2025-02-30 10:00:00' }),
+        'its pick-up time is no local date and time',
+      ],
+      ['no status', other({ status: null }), 'it has no status'],
+      ['no type', other({ type: null }), 'it has no type'],
+    ])('leaves out and logs an element of %s, and keeps the 11 good orders', async (_, bad, reason) => {
+      const lines: string[] = [];
+      BizLogger.setSinkForTests((_level, line) => lines.push(line));
+      const good = seeded();
+      const result = [...good.slice(0, 4), bad(good[4]!), ...good.slice(4)];
+      kit.stack.script({ path: DRIVER_ORDER_LIST_PATH, body: { success: true, code: 200, result } });
+      const orders = await DriverOrderRepo.getDriverOrderList(DRIVER_ID);
+      expect(orders.map((o) => o.dOrderId)).toEqual(good.map((o) => o.dOrderId));
+      expect(lines.filter((l) => l.includes('skipped'))).toEqual([
+        `driver order list element 4 skipped: ${reason}`,
+      ]);
+    });
+
     it.each([
       ['an empty list gives an empty list', { success: true, code: 200, result: [] }, []],
       ['a result that is no list fails', { success: true, code: 200, result: {} }, 'fails'],
-      ['a list with a non-object fails', { success: true, code: 200, result: [1] }, 'fails'],
       ['a refusal fails', { success: false, code: 403, result: null }, 'fails'],
     ])('%s', async (_, body, expected) => {
       kit.stack.script({ path: DRIVER_ORDER_LIST_PATH, body });

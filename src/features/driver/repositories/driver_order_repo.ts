@@ -9,7 +9,8 @@ import { errorDialog } from '../../../utils/dialogs';
 import { writeFields, type RecordField } from '../../order/models/record_fields';
 import type { OrderView } from '../../order/models/order_res_entity';
 import type { RoutineOrderEntity } from '../../order/models/routine_order_entity';
-import { OrderRequestFailed } from '../../order/repositories/order_repo';
+import { listedRecords, OrderRequestFailed } from '../../order/repositories/order_repo';
+import { parseUseCarTime } from '../../order/utils/use_car_time';
 import { DriverOrderEntity, DriverOrderStatus } from '../models/driver_order_entity';
 
 export const DRIVER_ORDER_LIST_PATH = '/api/driver-order/get-order-list';
@@ -45,6 +46,14 @@ const CREATE_BODY_FIELDS: readonly RecordField<TripRecord>[] = [
   ['useCarTime', 'useCarTime', 'String'],
 ];
 
+/** Why the records cannot file the order (they sort by pick-up time, file by status and type). */
+function unfileable(order: DriverOrderEntity): string | undefined {
+  if (parseUseCarTime(order.useCarTime) === undefined) return 'its pick-up time is no local date and time';
+  if (order.status === undefined) return 'it has no status';
+  if (order.type === undefined) return 'it has no type';
+  return undefined;
+}
+
 function decoded(data: unknown): JsonObject {
   if (!isJsonObject(data)) throw new OrderRequestFailed();
   return data;
@@ -70,17 +79,17 @@ async function create(client: AxiosInstance, path: string, record: TripRecord): 
 
 export class DriverOrderRepo {
   /**
-   * The driver's orders in reply order. Without a user id nothing is asked: the backend could
-   * take the empty id for no filter and list other drivers' orders.
+   * The driver's orders in reply order; an element that is no order the records can file is
+   * logged and left out. Without a user id nothing is asked: the backend could take the empty
+   * id for no filter and list other drivers' orders.
    */
   static async getDriverOrderList(userId: string): Promise<DriverOrderEntity[]> {
     if (userId === '') return [];
     const res = await Http.own.get(DRIVER_ORDER_LIST_PATH, { params: { userId } });
     const data = decoded(res.data);
     const result = data['result'];
-    if (data['success'] !== true || !Array.isArray(result) || !result.every(isJsonObject))
-      throw new OrderRequestFailed();
-    return result.map((json) => DriverOrderEntity.fromJson(json));
+    if (data['success'] !== true || !Array.isArray(result)) throw new OrderRequestFailed();
+    return listedRecords(result, 'driver order list', (json) => DriverOrderEntity.fromJson(json), unfileable);
   }
 
   /** The passenger order behind a driver order id ("D..."); the reply's "success" is not read. */

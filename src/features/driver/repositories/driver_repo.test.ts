@@ -104,9 +104,9 @@ describe('driver calls', () => {
   describe('DriverRepo calls', () => {
     it('getInfo overwrites both phone globals; the grading reply comes back whole', async () => {
       await signInAs(DRIVER_ID);
-      userPhone.set('852', '11112222');
+      userPhone.set('86', '13800000000');
       await repo.getInfo(Http.own);
-      expect([userPhone.userCountryCode, userPhone.userMobile]).toEqual(['86', '13812345678']);
+      expect([userPhone.userCountryCode, userPhone.userMobile]).toEqual(['852', '51234567']);
       const grading = (await repo.getDriverLevel(Http.own)) as {
         success: boolean;
         result: { grade: number };

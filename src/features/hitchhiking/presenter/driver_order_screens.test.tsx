@@ -29,7 +29,8 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 const dialogs = () => screen.queryAllByRole('alertdialog');
 const cards = () => screen.getAllByRole('listitem').map((li) => li.getAttribute('aria-label'));
 
-async function show(element: React.ReactElement) {
+/** Opens `element` as a page above home; `name` names it as a route page would be. */
+async function show(element: React.ReactElement, name?: string) {
   appNavigator.resetForTests();
   appNavigator.configure(
     [
@@ -44,7 +45,7 @@ async function show(element: React.ReactElement) {
     </Provider>,
   );
   await act(() => appNavigator.go('/routine/index'));
-  await act(async () => void appNavigator.push(element));
+  await act(async () => void appNavigator.push(element, name === undefined ? {} : { name }));
   await settle();
 }
 
@@ -174,11 +175,30 @@ describe('the driver order screens', () => {
       fireEvent.click(confirm);
       await until(() => screen.queryByText(tr.updateStatusSuccess!) !== null);
       expect(kit.stack.requests(DRIVER_ORDER_STATUS_PATH)).toHaveLength(1);
-      // The stage-saved screen lies above the confirmation, whose button is still there.
-      fireEvent.click(screen.getAllByRole('button', { name: tr.confirm }).at(-1)!);
+      fireEvent.click(screen.getByRole('button', { name: tr.confirm }));
       await settle();
       expect(screen.getByText('records')).toBeTruthy();
     });
+
+    it.each([
+      ['its back control', () => fireEvent.click(screen.getByRole('button', { name: tr.back }))],
+      ['Escape', () => fireEvent.keyDown(window, { key: 'Escape' })],
+      ['the browser Back', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+      ['its confirm', () => fireEvent.click(screen.getAllByRole('button', { name: tr.confirm }).at(-1)!)],
+    ])(
+      'leaving the stage-saved screen by %s returns to the records, never to the answered question',
+      async (_, leave) => {
+        await show(<DriverOrderCard order={await seededOrder('D3006', kit as never)} />, DRIVER_RECORD_PATH);
+        fireEvent.click(screen.getByRole('button', { name: tr.inProgress }));
+        fireEvent.click(within(dialogs()[0]!).getByRole('button', { name: tr.confirm }));
+        await until(() => screen.queryByText(tr.updateStatusSuccess!) !== null);
+        act(leave);
+        await until(() => screen.queryByText(tr.updateStatusSuccess!) === null);
+        expect(dialogs()).toHaveLength(0);
+        expect(appNavigator.getEntries().map((e) => e.name)).toEqual(['/routine/index', DRIVER_RECORD_PATH]);
+        expect(driverOrderData(kit.stack.ctx).orders.get('D3006')?.status).toBe('DESTINATION_ARRIVAL');
+      },
+    );
 
     it('shows a refusal above the open confirmation, which stays', async () => {
       // Another order of the driver is under way: the driver has moved it on.

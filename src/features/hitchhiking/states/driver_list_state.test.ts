@@ -49,23 +49,29 @@ describe("loading the driver's records", () => {
     expect(ids()).toHaveLength(11);
   });
 
-  it.each([
-    ['a refusal', { success: false, code: 500, result: null }],
-    ['a record whose time is no local date', { success: true, code: 200, result: 'bad-time' }],
-    ['a record without a status', { success: true, code: 200, result: 'no-status' }],
-  ])('changes nothing on %s', async (_, body) => {
+  it('changes nothing on a refusal', async () => {
     await initDriverOrders(DRIVER_ID);
     const before = DriverRecordsHolder.get();
-    const [first, second] = seeded();
-    const result =
-      body.result === 'bad-time'
-        ? [first, { ...second, useCarTime: '2025-02-30 10:00:00' }]
-        : body.result === 'no-status'
-          ? [first, { ...second, status: null }]
-          : body.result;
-    kit.stack.script({ path: DRIVER_ORDER_LIST_PATH, body: { ...body, result } });
+    kit.stack.script({ path: DRIVER_ORDER_LIST_PATH, body: { success: false, code: 500, result: null } });
     await expect(initDriverOrders(DRIVER_ID)).rejects.toThrow();
     expect(DriverRecordsHolder.get()).toBe(before);
+  });
+
+  it.each([
+    ['null', () => null],
+    ['an empty map', () => ({})],
+    [
+      'a record whose time is no local date',
+      (o: object) => ({ ...o, dOrderId: 'D9999', useCarTime: '2025-02-30 10:00:00' }),
+    ],
+  ])('shows the 11 good orders beside %s, and still answers for the one on its way', async (_, bad) => {
+    const good = seeded();
+    listReply([bad(good[0]!), ...good]);
+    await initDriverOrders(DRIVER_ID);
+    expect(ids()).toHaveLength(11);
+    expect(ids()).not.toContain('D9999');
+    expect(DriverRecordsHolder.get().tabs.tabCounts.slice(0, 3)).toEqual([11, 7, 4]);
+    await until(() => PositionAnswerScope.followedOrder() === 'D3002');
   });
 
   it('files a record whose pick-up time is an ordinary local time without seconds', async () => {

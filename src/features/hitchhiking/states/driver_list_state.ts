@@ -3,9 +3,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { logUncaught } from '../../../guarded_zone';
-import type { DriverOrderEntity } from '../../driver/models/driver_order_entity';
 import { DriverOrderRepo } from '../../driver/repositories/driver_order_repo';
-import { parseUseCarTime } from '../../order/utils/use_car_time';
 import { fileRecords } from '../../routine/utils/record_tabs';
 import { accountFailed, storedUserId } from '../../routine/states/routine_record_state';
 import { readAccount } from '../../setting/repositories/account_repo';
@@ -16,24 +14,13 @@ import { followLoadedOrders } from './followed_order';
 
 export const DRIVER_RECORD_PAGE_SIZE = 3;
 
-/** A record the tabs cannot file: its time is no local date and time, or it lacks status or type. */
-function checkFileable(order: DriverOrderEntity): void {
-  if (
-    parseUseCarTime(order.useCarTime) === undefined ||
-    order.status === undefined ||
-    order.type === undefined
-  )
-    throw new TypeError(`driver order ${order.dOrderId ?? ''} cannot be filed`);
-}
-
 /**
  * Loads, sorts and files the driver's orders. Everything is built aside and kept only at the
- * end, so a failed load (a refused reply, a record that cannot be filed) changes nothing.
+ * end, so a refused reply changes nothing; an order that cannot be filed never arrives here.
  */
 export async function initDriverOrders(userId: string): Promise<void> {
   const load = DriverRecordsHolder.begin();
   const driverOrders = await DriverOrderRepo.getDriverOrderList(userId);
-  driverOrders.forEach(checkFileable);
   const tabs = fileRecords(driverOrders);
   if (DriverRecordsHolder.commit(load, { driverOrders, tabs }))
     followLoadedOrders(driverOrders).catch(logUncaught);

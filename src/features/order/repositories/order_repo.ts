@@ -40,16 +40,30 @@ function successfulMap(data: unknown): JsonObject {
   return result;
 }
 
-/** The reply's list; an element that is no order record is logged and left out, not the whole list. */
-function successfulList(data: unknown): JsonObject[] {
-  const result = successfulResult(data);
-  if (!Array.isArray(result)) throw new OrderRequestFailed();
-  return result.filter((element: unknown, i) => {
-    if (isJsonObject(element)) return true;
-    const kind = element === null ? 'null' : Array.isArray(element) ? 'a list' : typeof element;
-    BizLogger.logger.warning(`order list element ${i} skipped: ${kind} is not a record`);
-    return false;
+/**
+ * The records of a listed reply, read by `read`. An element that is no record, or whose record
+ * `flaw` finds unusable (saying why), is logged and left out: one bad element never hides the rest.
+ */
+export function listedRecords<T>(
+  list: readonly unknown[],
+  listName: string,
+  read: (json: JsonObject) => T,
+  flaw: (record: T) => string | undefined = () => undefined,
+): T[] {
+  const records: T[] = [];
+  list.forEach((element, i) => {
+    let why: string | undefined;
+    if (isJsonObject(element)) {
+      const record = read(element);
+      why = flaw(record);
+      if (why === undefined) records.push(record);
+    } else {
+      const kind = element === null ? 'null' : Array.isArray(element) ? 'a list' : typeof element;
+      why = `${kind} is not a record`;
+    }
+    if (why !== undefined) BizLogger.logger.warning(`${listName} element ${i} skipped: ${why}`);
   });
+  return records;
 }
 
 /** "success" must be a boolean; false fails the call unless the caller takes it. */
@@ -99,7 +113,9 @@ export class OrderRepo {
     const filters = { type: '', useCarTime: '', status: '' };
     const params = userId === 'all' ? filters : { userId, ...filters };
     const res = await Http.own.get('/api/order/get/list', { params });
-    return successfulList(res.data).map((json) => RoutineOrderEntity.fromJson(json));
+    const result = successfulResult(res.data);
+    if (!Array.isArray(result)) throw new OrderRequestFailed();
+    return listedRecords(result, 'order list', (json) => RoutineOrderEntity.fromJson(json));
   }
 
   /** The open hitchhiking orders that are not yet due to start, latest use time first, at most 10. */

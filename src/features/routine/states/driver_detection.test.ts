@@ -28,7 +28,7 @@ describe('driverMethod', () => {
     expect(isDriver.value).toBe(true);
     expect(displayDriverData.value).toMatchObject({ success: true, dId: 'DR3001', brand: 'Toyota' });
     expect(driverGrade.value).toMatchObject({ success: true, result: { grade: 2, finishedOrder: 12 } });
-    expect([userPhone.userCountryCode, userPhone.userMobile]).toEqual(['86', '13812345678']);
+    expect([userPhone.userCountryCode, userPhone.userMobile]).toEqual(['852', '51234567']);
     expect(scope.redraw).toHaveBeenCalled();
   });
 

@@ -55,19 +55,20 @@ describe('account store', () => {
           lastName: 'Lee',
           email: 'siuming@example.com',
           gender: 0,
-          countryCode: 2,
-          mobile: '13812345678',
+          countryCode: 0,
+          mobile: '51234567',
           isEmailBinded: false,
           isPhoneNumberBinded: true,
         },
       ]);
       const held = await store.get(accountRepoProvider);
-      expect([held?.countryCode, held?.gender]).toEqual([REGIONS.mainlandChina, GENDER.male]);
-      expect([userPhone.userCountryCode, userPhone.userMobile]).toEqual(['86', '13812345678']);
+      expect([held?.countryCode, held?.gender]).toEqual([REGIONS.hongKong, GENDER.male]);
+      expect([userPhone.userCountryCode, userPhone.userMobile]).toEqual(['852', '51234567']);
     });
 
     it.each([
       ['"852" as Hong Kong, never Macau', { countryCode: '852' }, REGIONS.hongKong, true],
+      ['"86" as mainland China', { countryCode: '86' }, REGIONS.mainlandChina, true],
       ['emailStatus 0 as not bound', { emailStatus: 0 }, REGIONS.hongKong, false],
     ])('decodes %s', async (_name, fields, region, bound) => {
       await signInAs(PASSENGER_ID);
@@ -92,7 +93,7 @@ describe('account store', () => {
       expect(rows[0]).toMatchObject({
         id: 1,
         isPhoneNumberBinded: false,
-        mobile: '12345678',
+        mobile: '62345678',
         countryCode: 0,
       });
     });
@@ -124,11 +125,12 @@ describe('account store', () => {
 
   describe('AccountState', () => {
     it('fails without an account, and after a fetch shows the name and the masked mobile', async () => {
-      await signInAs(DRIVER_ID);
+      // The account of the mainland number the sign-in knows.
+      await signInAs('U1001');
       await expect(store.get(accountStateProvider)).rejects.toBeInstanceOf(NoAccountError);
       await accountStateOf(store).fetchInfo();
       await expect(store.get(accountStateProvider)).resolves.toEqual({
-        fullName: 'Siu Ming Lee',
+        fullName: 'Guest User',
         maskedMobile: '138********',
       });
     });
@@ -138,7 +140,7 @@ describe('account store', () => {
       const state = accountStateOf(store);
       await Promise.all([state.fetchInfo(), state.fetchInfo()]);
       expect(stack.requests(USER_INFO_PATH)).toHaveLength(1);
-      expect((await store.get(accountStateProvider)).maskedMobile).toBe('123*****');
+      expect((await store.get(accountStateProvider)).maskedMobile).toBe('623*****');
     });
   });
 

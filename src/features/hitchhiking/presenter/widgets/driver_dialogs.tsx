@@ -94,6 +94,7 @@ function TwoButtonDialog({
 function DriverUpdateDialogView({ dOrderId, next }: { dOrderId: string; next: string }) {
   const { t } = useTranslation();
   const store = useStore();
+  const entry = useNavEntry();
   const flight = useSingleFlight();
   const confirm = () =>
     flight.run(async () => {
@@ -101,7 +102,9 @@ function DriverUpdateDialogView({ dOrderId, next }: { dOrderId: string; next: st
       // Only a 200 counts; any other reply leaves the dialog open, as it is.
       if (reply['code'] !== 200) return;
       stageSaved(store, dOrderId, next);
-      await pushUpdateStatusPage();
+      // The question is answered: going back from the saved screen must not ask it again,
+      // since the order has left the stage it was asked from.
+      await pushUpdateStatusPage(entry);
     });
   return (
     <TwoButtonDialog
@@ -117,7 +120,7 @@ function DriverUpdateDialogView({ dOrderId, next }: { dOrderId: string; next: st
   );
 }
 
-/** Asks before moving the order to `next`; the stage-saved screen is pushed above it. */
+/** Asks before moving the order to `next`; once saved, the stage-saved screen takes its place. */
 export function DriverUpdateDialog(dOrderId: string, next: string): Promise<void> {
   return appNavigator.showDialog(<DriverUpdateDialogView dOrderId={dOrderId} next={next} />).then(() => {});
 }
