@@ -92,8 +92,11 @@ function useBackActions(navigator: Navigator): void {
       // A control that used the key itself (a suggestion list it closed) has said so.
       if (e.key === 'Escape' && !e.defaultPrevented) navigator.maybePop();
     };
-    // One spare history entry catches the browser's back button; it is put back each time.
-    const guard = () => history.pushState({ navGuard: true }, '', location.href);
+    // One spare history entry catches the browser's back button; it is put back each time,
+    // with the address of the page on top: the entry Back lands on may name another page
+    // (the linked page the app was opened at, since closed).
+    const guard = () =>
+      history.pushState({ navGuard: true }, '', topRoutedPath(navigator.getEntries()) ?? location.href);
     const onPopState = () => {
       navigator.maybePop();
       guard();
@@ -164,9 +167,14 @@ function useFocusFollowsStack(entries: readonly NavEntry[], stack: RefObject<HTM
   }, [entries, stack]);
 }
 
+/** The path of the topmost page reached by path, which the address bar names. */
+function topRoutedPath(entries: readonly NavEntry[]): string | undefined {
+  return entries.findLast((e) => e.kind === 'page' && e.name?.startsWith('/'))?.name;
+}
+
 /** Keeps the address bar on the path of the topmost routed page. */
 function useLocationMirror(entries: readonly NavEntry[]): void {
-  const path = entries.findLast((e) => e.kind === 'page' && e.name?.startsWith('/'))?.name;
+  const path = topRoutedPath(entries);
   useEffect(() => {
     if (path && location.pathname !== path) history.replaceState(history.state, '', path);
   }, [path]);

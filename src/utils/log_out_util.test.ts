@@ -107,4 +107,30 @@ describe('LogOutUtil.servicesDispose', () => {
     expect(otpFlags.resendOtpImmediately).toBe(true);
     expect(lines).toContain('Logout deletion failed: Error: disk full');
   });
+
+  it.each([
+    [
+      'the voice store cannot be cleared',
+      () => vi.spyOn(VoiceCache, 'clear').mockRejectedValue(new Error('store cannot be opened')),
+    ],
+    [
+      'a preference cannot be removed',
+      () => {
+        // The preferences plugin keeps its values in localStorage under its own prefix.
+        const removeItem = Storage.prototype.removeItem;
+        return vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(function (this: Storage, key) {
+          if (key.startsWith('CapacitorStorage.')) throw new Error('store cannot be opened');
+          removeItem.call(this, key);
+        });
+      },
+    ],
+  ])('signs out and logs it when %s', async (_name, failing) => {
+    failing();
+    await storeUserTokenForTests({ id: 1, refresh: { value: 'r', expiredDate: new Date(9e12) } });
+    await db().accounts.put({ id: 1, gender: 0, countryCode: 0, isPhoneNumberBinded: true });
+
+    await expect(LogOutUtil.servicesDispose()).resolves.toBeUndefined();
+    expect([await db().userTokens.get(1), await db().accounts.get(1)]).toEqual([undefined, undefined]);
+    expect(lines).toContain('Logout clean-up failed: Error: store cannot be opened');
+  });
 });

@@ -20,7 +20,7 @@ async function load(page: Page, path: string): Promise<void> {
 describe('an address opened in the browser', () => {
   const browser = useBrowser();
 
-  it('opens the e-mail change page for a signed-in user, with the way back home beneath it', async () => {
+  it('opens the e-mail change page for a signed-in user, with the way back home beneath it, and the address follows the page on top', async () => {
     const context = await newAppContext(browser(), { locale: 'en-GB' });
     const page = await openApp(context);
     await appReady(page);
@@ -33,6 +33,18 @@ describe('an address opened in the browser', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => pages(page)).toEqual(['/routine/index']);
     await page.getByRole('main', { name: 'Morvale' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/routine/index');
+
+    // Back from the last page pops nothing, and lands on the entry the link was opened with.
+    await page.goBack();
+    await expect
+      .poll(() => page.evaluate(() => (history.state as { navGuard?: boolean } | null)?.navGuard))
+      .toBe(true);
+    expect(new URL(page.url()).pathname).toBe('/routine/index');
+    await page.reload();
+    await appReady(page);
+    await page.getByRole('main', { name: 'Morvale' }).waitFor();
+    expect(await pages(page)).toEqual(['/routine/index']);
 
     await load(page, '/setting/unknown');
     expect(await pages(page)).toEqual(['/routine/index']);

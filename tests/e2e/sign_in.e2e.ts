@@ -86,6 +86,24 @@ describe('signing in', () => {
     ]);
   });
 
+  it('takes a known number home when its code is typed before the code request has its reply', async () => {
+    // Long enough that the code is in before the reply, even on a busy machine.
+    await stack().script({
+      path: SMS,
+      body: { success: true, code: 200, message: 'success', result: { userStatus: 'EXISTED' } },
+      delayMs: 4000,
+    });
+    const page = await openApp(context);
+    await enterNumber(page, '12345678');
+    await acceptTerms(page);
+    await typeCode(page, SIGN_IN_TEST_CODE);
+    await page.waitForURL(/\/(routine\/index|auth\/personalInfo)$/);
+    expect(new URL(page.url()).pathname).toBe('/routine/index');
+    await page.getByRole('main', { name: 'Morvale' }).waitFor();
+    expect(await stack().requests('/api/verify/sms/register')).toHaveLength(0);
+    expect(await stack().requests('/api/verify/sms/login')).toHaveLength(1);
+  });
+
   it('registers an unknown number through the personal information page, then signs it in', async () => {
     const page = await openApp(context);
     await enterNumber(page, '87654321');

@@ -10,9 +10,9 @@ import { tokenRepoOf } from '../repositories/token_repo';
 import { loginTokenRepoOf, registerTokenRepoProvider } from '../repositories/sign_in_token_repo';
 import { InvalidStateError } from '../utils/sign_in_errors';
 import { loginFormStateOf } from './login_form_state';
-import { ensureOtpRequested, otpRepoProvider, otpStateOf } from './otp_state';
+import { ensureOtpRequested, isCodeRequestFailure, otpRepoProvider, otpStateOf } from './otp_state';
 import { registrationStateOf } from './registration_state';
-import { until, useSignInKit } from '../../../../tests/support/sign_in_test_kit';
+import { until, useSignInKit, type Kit } from '../../../../tests/support/sign_in_test_kit';
 import type { JotaiStore as Store } from '../../../utils/refreshable_atom';
 import { userPhone } from './user_phone';
 
@@ -129,18 +129,6 @@ describe('checking a code', () => {
     expect(session?.service).toBeUndefined();
   });
 
-  it('takes the registration path for a code typed before the first reply, even for a known number', async () => {
-    const { store, stack } = kit;
-    stack.script({ path: SMS, body: ok({ userStatus: 'EXISTED' }), delayMs: 300 });
-    enter(store, REGIONS.hongKong, '12345678');
-    ensureOtpRequested(store);
-    await expect(otpStateOf(store).verifyOtp(SIGN_IN_TEST_CODE)).resolves.toBe(
-      VERIFICATION_TYPE.registration,
-    );
-    expect(stack.requests('/api/verify/sms/login')).toHaveLength(0);
-    expect(store.get(registerTokenRepoProvider)?.registerToken).toMatch(/^G-/);
-  });
-
   it('fails with the request failure when no reply ever came', async () => {
     const { store, stack } = kit;
     stack.script({ path: SMS, status: 503, body: 'down' });
@@ -160,6 +148,90 @@ describe('checking a code', () => {
     await until(settled(store));
     await expect(otpStateOf(store).verifyOtp('0000')).rejects.toThrow();
     expect(store.get(registerTokenRepoProvider)).toBeNull();
+  });
+});
+
+describe('a code typed while the code request runs', () => {
+  const kit = useSignInKit();
+  const LOGIN = '/api/verify/sms/login';
+  const REGISTER = '/api/verify/sms/register';
+  const slowly = (body: unknown, status?: number) => ({ path: SMS, body, status, delayMs: 150 });
+  const KNOWN = '12345678';
+  const NEW = '99999999';
+  /** The first request for `mobile`, answered late with `reply`. */
+  const firstRequest =
+    (mobile: string, reply: ReturnType<typeof slowly>) => (store: Store, stack: Kit['stack']) => {
+      stack.script(reply);
+      enter(store, REGIONS.hongKong, mobile);
+      ensureOtpRequested(store);
+    };
+
+  const cases: Array<{
+    name: string;
+    start: (store: Store, stack: Kit['stack']) => Promise<void> | void;
+    outcome: VERIFICATION_TYPE | 'fails';
+    sent: string[];
+  }> = [
+    {
+      name: 'a known number, first request',
+      start: firstRequest(KNOWN, slowly(ok({ userStatus: 'EXISTED' }))),
+      outcome: VERIFICATION_TYPE.login,
+      sent: [LOGIN],
+    },
+    {
+      name: 'a new number, first request',
+      start: firstRequest(NEW, slowly(ok({ userStatus: 'NEW' }))),
+      outcome: VERIFICATION_TYPE.registration,
+      sent: [REGISTER],
+    },
+    {
+      name: 'a first request that fails',
+      start: firstRequest(KNOWN, slowly('down', 503)),
+      outcome: 'fails',
+      sent: [],
+    },
+    {
+      name: 'a failing resend after a known reply',
+      start: async (store, stack) => {
+        enter(store, REGIONS.hongKong, KNOWN);
+        ensureOtpRequested(store);
+        await until(settled(store));
+        stack.script(slowly(fail(500, 'sms down')));
+        void otpStateOf(store).clear();
+      },
+      outcome: VERIFICATION_TYPE.login,
+      sent: [LOGIN],
+    },
+    {
+      name: 'a new number replaced by a known one while its reply is awaited',
+      start: (store, stack) => {
+        firstRequest(NEW, slowly(ok({ userStatus: 'NEW' })))(store, stack);
+        stack.script(slowly(ok({ userStatus: 'EXISTED' })));
+        enter(store, REGIONS.hongKong, KNOWN);
+      },
+      outcome: VERIFICATION_TYPE.login,
+      sent: [LOGIN],
+    },
+  ];
+
+  it.each(cases)('waits for the reply and chooses by it: $name', async ({ start, outcome, sent }) => {
+    const { store, stack } = kit;
+    await start(store, stack);
+    expect(store.get(otpRepoProvider).status).toBe('loading');
+    const verified = otpStateOf(store).verifyOtp(SIGN_IN_TEST_CODE);
+    if (outcome === 'fails') {
+      const error = await verified.catch((e: unknown) => e);
+      expect(isAxiosError(error)).toBe(true);
+      expect(isCodeRequestFailure(store, error)).toBe(true);
+    } else {
+      await expect(verified).resolves.toBe(outcome);
+    }
+    expect(
+      stack
+        .requests()
+        .filter((r) => r.path === LOGIN || r.path === REGISTER)
+        .map((r) => r.path),
+    ).toEqual(sent);
   });
 });
 

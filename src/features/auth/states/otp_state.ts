@@ -63,6 +63,11 @@ class OtpRequestCommand {
     return flight.promise;
   }
 
+  /** Resolves once no request is on its way, also when a newer one replaced the awaited one. */
+  async settled(): Promise<void> {
+    while (this.flight) await this.flight.promise;
+  }
+
   /** The request has been used once; from then on a new number or language reruns it. */
   get alive(): boolean {
     return this.started;
@@ -98,10 +103,14 @@ export class OtpState {
   }
 
   async verifyOtp(code: string): Promise<VERIFICATION_TYPE> {
+    // Only the reply tells a known number from a new one, so a code typed before it arrives
+    // waits for it: checked on the registration path, a known number's code would be refused
+    // or lead to a second registration.
+    await commandOf(this.store).settled();
     const state = this.store.get(otpRepoProvider);
     if (state.status === 'error' && state.previous === undefined) throw state.error;
     const otp = otpValueOf(state);
-    // Without a reply yet the number is treated as new: the registration path.
+    // Without any reply (no request was ever made) the number is treated as new.
     if (otp?.isExisted) {
       const loginToken = await loginTokenRepoOf(this.store).fetch(Http.unauthOwn, code);
       const tokens = tokenRepoOf(this.store);
@@ -113,6 +122,12 @@ export class OtpState {
     await registerTokenRepoOf(this.store).fetch(Http.unauthOwn, code);
     return VERIFICATION_TYPE.registration;
   }
+}
+
+/** Whether a failed check is the code request's own failure: the code itself was never sent. */
+export function isCodeRequestFailure(store: Store, error: unknown): boolean {
+  const state = store.get(otpRepoProvider);
+  return state.status === 'error' && state.previous === undefined && state.error === error;
 }
 
 export function otpStateOf(store: Store): OtpState {

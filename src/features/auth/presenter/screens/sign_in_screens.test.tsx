@@ -162,6 +162,22 @@ describe('the sign-in screens', () => {
     );
   });
 
+  it('code page: a code typed before a failed request is sent once the resend has been asked for', async () => {
+    kit.store.set(phoneNoRepoProvider, new PhoneNo(REGIONS.hongKong, '12345678'));
+    kit.stack.script({ path: '/api/verify/send/sms', status: 503, body: 'down', delayMs: 100 });
+    await startAt(kit.store, '/auth/otp');
+    const cells = screen.getByRole('textbox', { name: 'Enter verification code' });
+    fireEvent.change(cells, { target: { value: SIGN_IN_TEST_CODE } });
+    expect(await screen.findByText('The code is invalid')).toBeTruthy();
+    expect(await screen.findByText('The code could not be sent')).toBeTruthy();
+    expect(kit.stack.requests().filter((r) => r.path.startsWith('/api/verify/sms/'))).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: /Resend code/ }));
+    fireEvent.change(cells, { target: { value: SIGN_IN_TEST_CODE.slice(0, 3) } });
+    fireEvent.change(cells, { target: { value: SIGN_IN_TEST_CODE } });
+    await waitFor(() => expect(stackNames()).toEqual(['/routine/index']));
+    expect(kit.stack.requests('/api/verify/sms/login')).toHaveLength(1);
+  });
+
   it('code page: after a logout the link is offered at once; a failed request shows its toast', async () => {
     otpFlags.resendOtpImmediately = true;
     kit.store.set(phoneNoRepoProvider, new PhoneNo(REGIONS.mainlandChina, '13812345678'));

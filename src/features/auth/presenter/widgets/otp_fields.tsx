@@ -1,5 +1,5 @@
 // The four code cells. A complete code is checked once; retyping the code checked last
-// shows its earlier outcome without a new request.
+// shows its earlier outcome without a new request, unless the code could not be sent.
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
@@ -7,7 +7,7 @@ import { appNavigator } from '../../../../router/navigator';
 import { HOME_PATH } from '../../../../router/paths';
 import { useScreenSize } from '../../../shared/utils/screen_size';
 import { VERIFICATION_TYPE } from '../../models/verification_type';
-import { otpStateOf } from '../../states/otp_state';
+import { isCodeRequestFailure, otpStateOf } from '../../states/otp_state';
 import styles from './otp_fields.module.css';
 
 const CODE_LENGTH = 4;
@@ -45,14 +45,19 @@ export function OtpFields() {
       errorText.current = null;
       if (mounted.current)
         void appNavigator.go(type === VERIFICATION_TYPE.login ? HOME_PATH : '/auth/personalInfo');
-    } catch {
+    } catch (error) {
       errorText.current = t('otpCodeInvalidError');
+      // The code never left the device: typed again once a new code request has an answer,
+      // it is checked.
+      if (isCodeRequestFailure(store, error) && submittedCode.current === complete)
+        submittedCode.current = null;
     }
     // Validate what the cells hold now: a code typed while this check ran has its own check,
-    // and checking this one again would send it twice.
+    // and checking this one again would send it twice. An unsent code waits to be retyped.
     if (!mounted.current) return;
     const current = currentCode.current;
-    setShownError(current.length === CODE_LENGTH ? validate(current) : errorText.current);
+    const validates = current.length === CODE_LENGTH && submittedCode.current !== null;
+    setShownError(validates ? validate(current) : errorText.current);
   };
 
   const onChange = (text: string) => {
