@@ -5,7 +5,9 @@ import { initI18nForTests } from '../../../../../tests/support/i18n_test_utils';
 import { localStackPerTest } from '../../../../../tests/support/local_stack_test_utils';
 import { appNavigator } from '../../../../router/navigator';
 import { NavigatorHost } from '../../../../router/navigator_host';
+import { BizLogger } from '../../../../logger/biz_logger';
 import { RoutineOrderEntity } from '../../../order/models/routine_order_entity';
+import { OrderRequestFailed } from '../../../order/repositories/order_repo';
 import { PaymentRepo } from '../../repositories/payment_repo';
 import { paymentRequest, paymentState, resetPaymentDataForTests } from '../../states/payment_data';
 import { PayingPage } from './paying_page';
@@ -73,6 +75,33 @@ describe('the paying page', () => {
     await openPaying(method);
     expect(screen.getByText(amount)).toBeTruthy();
   });
+
+  const invoiceWith = (price: string) =>
+    stack.script({
+      path: '/api/invoice/get-detail/passenger',
+      headers: { 'content-type': 'application/json' },
+      body: `{"success":true,"code":200,"result":{"status":"UNPAID","price":${price}}}`,
+    });
+  const amountRow = () => screen.getByText('Amount').nextElementSibling?.textContent;
+
+  it('shows no amount in a currency the invoice lacks', async () => {
+    invoiceWith('{"HKD":775.7}');
+    await openPaying(4);
+    expect(amountRow()).toBe('');
+  });
+
+  it.each([['1e400'], ['1e21'], ['12345678901234567890']])(
+    'an invoice amount of %s is no amount: the page stays on its progress indicator',
+    async (amount) => {
+      const logged = vi.spyOn(BizLogger.loggerNoStack, 'error');
+      invoiceWith(`{"HKD":${amount},"CNY":678.8}`);
+      paymentState.code = paymentRequest(5);
+      act(() => void appNavigator.push(<PayingPage pid="P1" currency="HKD" order={order} />));
+      await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('', expect.any(OrderRequestFailed)));
+      expect(screen.getByRole('progressbar', { name: 'Pay' })).toBeTruthy();
+      expect(screen.queryByText('Journey details')).toBeNull();
+    },
+  );
 
   it.each([
     ['1200.0', 'Discounted price: 1200.0'],

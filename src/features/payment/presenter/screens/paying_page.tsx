@@ -6,13 +6,14 @@ import { useTranslation } from 'react-i18next';
 import { jsonNumberText } from '../../../../api/model/json_double';
 import { Http } from '../../../../config/http';
 import type { JsonObject } from '../../../../generated/json/base/json_convert_content';
+import { logUncaught } from '../../../../guarded_zone';
 import { BizLogger } from '../../../../logger/biz_logger';
 import { describeUrl } from '../../../../platform/payment_web_view/navigation_rule';
 import { openExternally } from '../../../../platform/payment_web_view/external_launcher';
 import { appNavigator } from '../../../../router/navigator';
 import { confirmDialog, errorDialog } from '../../../../utils/dialogs';
 import type { RoutineOrderEntity } from '../../../order/models/routine_order_entity';
-import { getInvoice } from '../../../order/repositories/order_repo';
+import { getInvoice, invoiceAmount } from '../../../order/repositories/order_repo';
 import { ProgressIndicator } from '../../../shared/presenter/widgets/progress_indicator';
 import { StandardAppbar } from '../../../shared/presenter/widgets/standard_appbar';
 import { useScreenSize } from '../../../shared/utils/screen_size';
@@ -56,14 +57,6 @@ function useTaps(): (name: string, action: () => Promise<void>) => () => void {
 }
 const voucherRepo = new VoucherRepo();
 
-/** The invoice's amount in one currency, written as it was received. */
-function priceOf(invoice: JsonObject, currency: string): string | undefined {
-  const price = invoice['price'];
-  return jsonNumberText(
-    typeof price === 'object' && price !== null ? (price as JsonObject)[currency] : undefined,
-  );
-}
-
 async function pay(orderId: string, pid: string): Promise<void> {
   const url = await paymentRepo.payingProcess(Http.own, orderId, pid);
   if (url === HONG_KONG_URL) {
@@ -89,7 +82,6 @@ async function pay(orderId: string, pid: string): Promise<void> {
 export function PayingPage({ pid, currency, order }: PayingPageProps) {
   const { t } = useTranslation();
   const s = useScreenSize();
-  const [prices, setPrices] = useState<Record<string, string>>({ HKD: '10.0', CNY: '10.0' });
   const [invoice, setInvoice] = useState<JsonObject | undefined>();
   const [coupon, setCoupon] = useState('');
   const field = useRef<HTMLInputElement>(null);
@@ -98,11 +90,10 @@ export function PayingPage({ pid, currency, order }: PayingPageProps) {
 
   useEffect(() => {
     let open = true;
-    void getInvoice(Http.own, 'passenger', orderId).then((read) => {
-      if (!open) return;
-      setInvoice(read);
-      setPrices((old) => ({ HKD: priceOf(read, 'HKD') ?? old.HKD!, CNY: priceOf(read, 'CNY') ?? old.CNY! }));
-    });
+    // A failed read leaves the page on its progress indicator.
+    getInvoice(Http.own, 'passenger', orderId).then((read) => {
+      if (open) setInvoice(read);
+    }, logUncaught);
     return () => {
       open = false;
     };
@@ -147,12 +138,14 @@ export function PayingPage({ pid, currency, order }: PayingPageProps) {
     );
   }
 
+  const amount = invoiceAmount(invoice, currency);
   const rows: [string, string][] = [
     ['orderID', orderId],
     ['time', order.useCarTime ?? ''],
     ['startingPoint', order.startAddress ?? ''],
     ['destination', order.endAddress ?? ''],
-    ['paymentAmount', `${currency} ${prices[currency] ?? '0.0'}`],
+    // No amount rather than an invented one, for a currency the invoice lacks.
+    ['paymentAmount', amount === undefined ? '' : `${currency} ${amount}`],
     ['paymentMethods', paymentData()[selectedPaymentIndex.value]?.payment ?? ''],
   ];
   const buttonSize = { width: s.width * 0.8, height: Math.max(44, s.height * 0.05) };
