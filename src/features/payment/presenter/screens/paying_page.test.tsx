@@ -158,13 +158,18 @@ describe('the paying page', () => {
     expect(launcher.opened).toEqual([]);
   });
 
-  it('closes itself 3 seconds after an Alipay link that nothing can open', async () => {
+  it('says so at once when nothing can open the Alipay link, and closes itself beneath after 3 seconds', async () => {
     launcher.canOpen = false;
     await openPaying(2);
     tap('Pay');
+    const message = await screen.findByRole('alertdialog', {
+      name: 'The payment app could not be opened. Please choose another payment method.',
+    });
     await new Promise((resolve) => setTimeout(resolve, 2_500));
-    expect(entries()).toEqual(['/routine/index', 'page']);
-    await vi.waitFor(() => expect(entries()).toEqual(['/routine/index']));
+    expect(entries()).toEqual(['/routine/index', 'page', 'dialog']);
+    await vi.waitFor(() => expect(entries()).toEqual(['/routine/index', 'dialog']));
+    fireEvent.click(message.querySelector('button')!);
+    expect(entries()).toEqual(['/routine/index']);
     expect(launcher.opened).toEqual([]);
   });
 });

@@ -11,6 +11,7 @@ import { BizLogger } from '../../../../logger/biz_logger';
 import { describeUrl } from '../../../../platform/payment_web_view/navigation_rule';
 import { openExternally } from '../../../../platform/payment_web_view/external_launcher';
 import { appNavigator } from '../../../../router/navigator';
+import { useNavEntry } from '../../../../router/navigator_host';
 import { confirmDialog, errorDialog } from '../../../../utils/dialogs';
 import type { RoutineOrderEntity } from '../../../order/models/routine_order_entity';
 import { getInvoice, invoiceAmount } from '../../../order/repositories/order_repo';
@@ -57,7 +58,8 @@ function useTaps(): (name: string, action: () => Promise<void>) => () => void {
 }
 const voucherRepo = new VoucherRepo();
 
-async function pay(orderId: string, pid: string): Promise<void> {
+/** `close` closes this page, wherever it now is on the stack. */
+async function pay(orderId: string, pid: string, close: () => void): Promise<void> {
   const url = await paymentRepo.payingProcess(Http.own, orderId, pid);
   if (url === HONG_KONG_URL) {
     void confirmDialog('china2', true);
@@ -72,8 +74,11 @@ async function pay(orderId: string, pid: string): Promise<void> {
   if (method === 'ALIPAY_CN' || method === 'ALIPAY_HK') {
     BizLogger.logger.debug(`url: ${describeUrl(checked)}`);
     if (await openExternally(checked)) return;
+    // Told at once; the page closes beneath the message, back to the confirmation, from
+    // which another method can be chosen.
+    void errorDialog('paymentAppNotOpened');
     await new Promise((resolve) => setTimeout(resolve, FAILED_LAUNCH_CLOSE_MS));
-    appNavigator.pop();
+    close();
     throw new Error(`Could not launch ${describeUrl(checked)}`);
   }
   void appNavigator.push(<AppView url={checked} />);
@@ -87,6 +92,9 @@ export function PayingPage({ pid, currency, order }: PayingPageProps) {
   const field = useRef<HTMLInputElement>(null);
   const tapped = useTaps();
   const orderId = order.orderId ?? '';
+  const entry = useNavEntry();
+  // Only this page: what the passenger opened above it in the meantime stays.
+  const close = () => (entry ? appNavigator.remove(entry.id) : appNavigator.pop());
 
   useEffect(() => {
     let open = true;
@@ -197,7 +205,7 @@ export function PayingPage({ pid, currency, order }: PayingPageProps) {
           type="button"
           className={styles.pay}
           style={buttonSize}
-          onClick={tapped('pay', () => pay(orderId, pid))}
+          onClick={tapped('pay', () => pay(orderId, pid, close))}
         >
           {t('pay')}
         </button>
