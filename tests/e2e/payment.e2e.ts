@@ -85,6 +85,31 @@ describe('paying for a trip', () => {
     },
   );
 
+  it('Alipay without an app for its link: the passenger is told to choose another method, and the paying page closes beneath', async () => {
+    const t = texts('en');
+    const context = await newAppContext(browser(), { locale: 'en-GB' });
+    const page = await signedIn(context);
+    await confirmMethod(page, t, 'O1002', 'alipay');
+    const paying = page.getByRole('main', { name: t['pay'] });
+    await paying.getByRole('button', { name: t['pay'] }).click();
+
+    const message = page.getByRole('alertdialog', { name: t['paymentAppNotOpened'] });
+    await message.waitFor();
+    expect(await records(page)).toEqual([
+      { kind: 'launch', target: 'alipays://platformapi', outcome: 'unavailable' },
+    ]);
+    await expect.poll(() => paying.count(), { timeout: 15_000 }).toBe(0);
+    await shot(page, 'app_not_opened_en');
+    await message.getByRole('button', { name: t['confirm'] }).click();
+    // Back on the confirmation, whose cancel leads to the chooser.
+    await page
+      .getByRole('alertdialog', { name: `${t['reconfirmPayment']}${t['alipay']}${t['reconfirmPayment2']}` })
+      .getByRole('button', { name: t['cancel'] })
+      .click();
+    await page.getByRole('alertdialog', { name: t['choosePaymentMethod'] }).waitFor();
+    await context.close();
+  });
+
   it('an order notice offers the chooser at once, the waiting-driver dialog above it; an unreadable invoice at pay time says so', async () => {
     const t = texts('en');
     const context = await newAppContext(browser(), { locale: 'en-GB' });

@@ -1,6 +1,7 @@
 // JSON.parse turns 350.0 into 350, so a reader cannot tell a floating-point field from an
 // integral one. Replies whose readers must tell them apart are parsed with this instead:
-// a number written with a fraction or an exponent comes back as a `JsonDouble`.
+// a number written with a fraction or an exponent comes back as a `JsonDouble`, and one that
+// a double cannot hold as written as an `InexactJsonNumber`.
 import type { AxiosRequestConfig } from 'axios';
 import { formatDouble } from '../../utils/format_double';
 
@@ -16,9 +17,50 @@ export class JsonDouble {
   }
 }
 
-function parseNumber(text: string): number | JsonDouble {
+/**
+ * A JSON number that no double holds as it was written (1e400, 12345678901234567890, 1e21):
+ * kept as its text, so that no reader takes it for a number and shows or sends a changed one.
+ */
+export class InexactJsonNumber {
+  constructor(readonly text: string) {}
+
+  toJSON(): string {
+    return this.text;
+  }
+}
+
+const writtenAsDouble = (text: string) => /[.eE]/.test(text);
+
+/** A decimal text as sign, significant digits and exponent, so that equal numbers compare equal. */
+function canonicalDecimal(text: string): string | undefined {
+  const parts = /^(-?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/.exec(text);
+  if (!parts) return undefined;
+  const [, sign, whole = '', fraction = '', exponent = '0'] = parts;
+  let digits = (whole + fraction).replace(/^0+/, '');
+  let power = Number(exponent) - fraction.length;
+  if (digits === '') return '0';
+  const trailing = /0*$/.exec(digits)![0].length;
+  digits = digits.slice(0, digits.length - trailing);
+  power += trailing;
+  return `${sign}${digits}e${power}`;
+}
+
+/**
+ * Whether a JSON number, as written, reads into a double that this app writes back as the
+ * same number in plain digits: finite, no digit lost, no exponent. "350.7", "350.0" and
+ * "1.5e2" do; "1e400", "12345678901234567890", "0.10000000000000000001" and "1e21" do not.
+ */
+export function readsExactly(written: string): boolean {
+  const value = Number(written);
+  if (!Number.isFinite(value)) return false;
+  const shown = writtenAsDouble(written) ? formatDouble(value) : String(value);
+  return /^-?\d+(\.\d+)?$/.test(shown) && canonicalDecimal(shown) === canonicalDecimal(written);
+}
+
+function parseNumber(text: string): number | JsonDouble | InexactJsonNumber {
+  if (!readsExactly(text)) return new InexactJsonNumber(text);
   const n = Number(text);
-  return /[.eE]/.test(text) ? new JsonDouble(n) : n;
+  return writtenAsDouble(text) ? new JsonDouble(n) : n;
 }
 
 type Lossless = typeof import('lossless-json');
@@ -59,6 +101,14 @@ export function jsonNumberOf(value: unknown): number | undefined {
 export function jsonNumberText(value: unknown): string | undefined {
   if (value instanceof JsonDouble) return formatDouble(value.value);
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+/**
+ * An amount of a reply: absent (missing or null), or a number that reads exactly. Anything
+ * else (1e400, 1e21, a 20-digit integer, a text) makes the reply unreadable.
+ */
+export function isJsonAmount(value: unknown): boolean {
+  return value === undefined || value === null || jsonNumberText(value) !== undefined;
 }
 
 /** Request options under which the reply body is parsed by `keepingDoublesParser`. */

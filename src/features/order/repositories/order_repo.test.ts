@@ -4,7 +4,7 @@ import type { LocalStack } from '../../../../local_stack/server';
 import { authorizedClient, localStackPerTest } from '../../../../tests/support/local_stack_test_utils';
 import { BizLogger } from '../../../logger/biz_logger';
 import { OrderTopicEntity } from '../../notification/models/order_topic_entity';
-import { getInvoice, OrderRepo, OrderRequestFailed, type InvoiceRole } from './order_repo';
+import { getInvoice, invoiceAmount, OrderRepo, OrderRequestFailed, type InvoiceRole } from './order_repo';
 
 const localStack = localStackPerTest();
 let stack: LocalStack;
@@ -248,5 +248,30 @@ describe("an order's driver, topic, cancel and invoice", () => {
     await expect(getInvoice(client, 'passenger', 'O404')).rejects.toBeInstanceOf(OrderRequestFailed);
     await expect(getInvoice(client, '../order' as InvoiceRole, 'O1001')).rejects.toThrow();
     expect(stack.requests().filter((r) => r.path.startsWith('/api/invoice/'))).toHaveLength(3);
+  });
+
+  const invoiceWith = (price: string) => ({
+    path: '/api/invoice/get-detail/passenger',
+    headers: { 'content-type': 'application/json' },
+    body: `{"success":true,"code":200,"result":{"status":"UNPAID","price":${price}}}`,
+  });
+
+  it.each([
+    ['an infinite amount', '{"HKD":1e400,"CNY":306.9}'],
+    ['an amount with an exponent it would be shown with', '{"HKD":350.7,"CNY":1e21}'],
+    ['a 20-digit amount', '{"HKD":12345678901234567890,"CNY":306.9}'],
+    ['more digits than a double holds', '{"HKD":350.70000000000000001,"CNY":306.9}'],
+    ['a text amount', '{"HKD":"350.7","CNY":306.9}'],
+  ])('fails the invoice read on %s', async (_name, price) => {
+    stack.script(invoiceWith(price));
+    await expect(getInvoice(client, 'passenger', 'O1001')).rejects.toBeInstanceOf(OrderRequestFailed);
+  });
+
+  it('reads an invoice lacking an amount, which has none in that currency', async () => {
+    stack.script(invoiceWith('{"HKD":350.0,"CNY":null}'));
+    const invoice = await getInvoice(client, 'passenger', 'O1001');
+    expect([invoiceAmount(invoice, 'HKD'), invoiceAmount(invoice, 'CNY')]).toEqual(['350.0', undefined]);
+    stack.script(invoiceWith('{"HKD":350}'));
+    expect(invoiceAmount(await getInvoice(client, 'passenger', 'O1001'), 'CNY')).toBeUndefined();
   });
 });

@@ -3,7 +3,7 @@
 // no state and caches nothing; every call is one request, never retried.
 import type { AxiosInstance } from 'axios';
 import { isJsonObject } from '../../../api/model/api_response';
-import { keepingDoubles } from '../../../api/model/json_double';
+import { isJsonAmount, jsonNumberText, keepingDoubles } from '../../../api/model/json_double';
 import { pathSegment } from '../../../api/path_segment';
 import { Http } from '../../../config/http';
 import type { JsonObject } from '../../../generated/json/base/json_convert_content';
@@ -162,9 +162,19 @@ export class OrderRepo {
   }
 }
 
+const INVOICE_CURRENCIES = ['HKD', 'CNY'] as const;
+
+/** The invoice's amount in one currency, written as it was received; undefined when it has none. */
+export function invoiceAmount(invoice: JsonObject, currency: string): string | undefined {
+  const price = invoice['price'];
+  return isJsonObject(price) ? jsonNumberText(price[currency]) : undefined;
+}
+
 /**
  * The order's invoice as the passenger or the driver sees it; the reply's "result" unchanged,
  * its amounts kept as they were written (350 apart from 350.0), for the screens that show them.
+ * An amount that is not one (1e400, 1e21, a 20-digit integer) fails the read: no screen may
+ * show it as a price.
  */
 export async function getInvoice(
   client: AxiosInstance,
@@ -175,5 +185,10 @@ export async function getInvoice(
     params: { orderId },
     ...(await keepingDoubles()),
   });
-  return successfulMap(res.data);
+  const invoice = successfulMap(res.data);
+  const price = invoice['price'];
+  if (isJsonObject(price) && !INVOICE_CURRENCIES.every((currency) => isJsonAmount(price[currency]))) {
+    throw new OrderRequestFailed();
+  }
+  return invoice;
 }

@@ -2,10 +2,9 @@
 // invoice in both currencies, whether it is paid, and the trip with both order ids.
 import { useTranslation } from 'react-i18next';
 import { useInvoice } from '../../../payment/states/use_invoice';
-import { isJsonObject } from '../../../../api/model/api_response';
-import { jsonNumberText } from '../../../../api/model/json_double';
 import type { JsonObject } from '../../../../generated/json/base/json_convert_content';
 import type { DriverOrderEntity } from '../../../driver/models/driver_order_entity';
+import { invoiceAmount } from '../../../order/repositories/order_repo';
 import { CollapsibleCard, ReceiptRow } from '../../../payment/presenter/widgets/collapsible_card';
 import { PaymentWidget } from '../../../payment/presenter/widgets/payment_widget';
 import { ReceiptFrame } from '../../../payment/presenter/widgets/receipt_frame';
@@ -28,9 +27,7 @@ export function fail() {
 }
 
 function amountOf(invoice: JsonObject, currency: 'HKD' | 'CNY'): string {
-  const price = invoice['price'];
-  const value = isJsonObject(price) ? price[currency] : undefined;
-  return `${currency}  ${jsonNumberText(value) ?? (typeof value === 'string' ? value : '')}`;
+  return `${currency}  ${invoiceAmount(invoice, currency) ?? ''}`;
 }
 
 export function DriverReceiptPage({ order }: { order: DriverOrderEntity }) {

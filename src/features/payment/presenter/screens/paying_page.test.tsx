@@ -5,7 +5,9 @@ import { initI18nForTests } from '../../../../../tests/support/i18n_test_utils';
 import { localStackPerTest } from '../../../../../tests/support/local_stack_test_utils';
 import { appNavigator } from '../../../../router/navigator';
 import { NavigatorHost } from '../../../../router/navigator_host';
+import { BizLogger } from '../../../../logger/biz_logger';
 import { RoutineOrderEntity } from '../../../order/models/routine_order_entity';
+import { OrderRequestFailed } from '../../../order/repositories/order_repo';
 import { PaymentRepo } from '../../repositories/payment_repo';
 import { paymentRequest, paymentState, resetPaymentDataForTests } from '../../states/payment_data';
 import { PayingPage } from './paying_page';
@@ -74,6 +76,33 @@ describe('the paying page', () => {
     expect(screen.getByText(amount)).toBeTruthy();
   });
 
+  const invoiceWith = (price: string) =>
+    stack.script({
+      path: '/api/invoice/get-detail/passenger',
+      headers: { 'content-type': 'application/json' },
+      body: `{"success":true,"code":200,"result":{"status":"UNPAID","price":${price}}}`,
+    });
+  const amountRow = () => screen.getByText('Amount').nextElementSibling?.textContent;
+
+  it('shows no amount in a currency the invoice lacks', async () => {
+    invoiceWith('{"HKD":775.7}');
+    await openPaying(4);
+    expect(amountRow()).toBe('');
+  });
+
+  it.each([['1e400'], ['1e21'], ['12345678901234567890']])(
+    'an invoice amount of %s is no amount: the page stays on its progress indicator',
+    async (amount) => {
+      const logged = vi.spyOn(BizLogger.loggerNoStack, 'error');
+      invoiceWith(`{"HKD":${amount},"CNY":678.8}`);
+      paymentState.code = paymentRequest(5);
+      act(() => void appNavigator.push(<PayingPage pid="P1" currency="HKD" order={order} />));
+      await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('', expect.any(OrderRequestFailed)));
+      expect(screen.getByRole('progressbar', { name: 'Pay' })).toBeTruthy();
+      expect(screen.queryByText('Journey details')).toBeNull();
+    },
+  );
+
   it.each([
     ['1200.0', 'Discounted price: 1200.0'],
     ['1200', 'Discounted price: 1200\n20% off'],
@@ -129,13 +158,18 @@ describe('the paying page', () => {
     expect(launcher.opened).toEqual([]);
   });
 
-  it('closes itself 3 seconds after an Alipay link that nothing can open', async () => {
+  it('says so at once when nothing can open the Alipay link, and closes itself beneath after 3 seconds', async () => {
     launcher.canOpen = false;
     await openPaying(2);
     tap('Pay');
+    const message = await screen.findByRole('alertdialog', {
+      name: 'The payment app could not be opened. Please choose another payment method.',
+    });
     await new Promise((resolve) => setTimeout(resolve, 2_500));
-    expect(entries()).toEqual(['/routine/index', 'page']);
-    await vi.waitFor(() => expect(entries()).toEqual(['/routine/index']));
+    expect(entries()).toEqual(['/routine/index', 'page', 'dialog']);
+    await vi.waitFor(() => expect(entries()).toEqual(['/routine/index', 'dialog']));
+    fireEvent.click(message.querySelector('button')!);
+    expect(entries()).toEqual(['/routine/index']);
     expect(launcher.opened).toEqual([]);
   });
 });

@@ -6,13 +6,15 @@ import { useTranslation } from 'react-i18next';
 import { jsonNumberText } from '../../../../api/model/json_double';
 import { Http } from '../../../../config/http';
 import type { JsonObject } from '../../../../generated/json/base/json_convert_content';
+import { logUncaught } from '../../../../guarded_zone';
 import { BizLogger } from '../../../../logger/biz_logger';
 import { describeUrl } from '../../../../platform/payment_web_view/navigation_rule';
 import { openExternally } from '../../../../platform/payment_web_view/external_launcher';
 import { appNavigator } from '../../../../router/navigator';
+import { useNavEntry } from '../../../../router/navigator_host';
 import { confirmDialog, errorDialog } from '../../../../utils/dialogs';
 import type { RoutineOrderEntity } from '../../../order/models/routine_order_entity';
-import { getInvoice } from '../../../order/repositories/order_repo';
+import { getInvoice, invoiceAmount } from '../../../order/repositories/order_repo';
 import { ProgressIndicator } from '../../../shared/presenter/widgets/progress_indicator';
 import { StandardAppbar } from '../../../shared/presenter/widgets/standard_appbar';
 import { useScreenSize } from '../../../shared/utils/screen_size';
@@ -56,15 +58,8 @@ function useTaps(): (name: string, action: () => Promise<void>) => () => void {
 }
 const voucherRepo = new VoucherRepo();
 
-/** The invoice's amount in one currency, written as it was received. */
-function priceOf(invoice: JsonObject, currency: string): string | undefined {
-  const price = invoice['price'];
-  return jsonNumberText(
-    typeof price === 'object' && price !== null ? (price as JsonObject)[currency] : undefined,
-  );
-}
-
-async function pay(orderId: string, pid: string): Promise<void> {
+/** `close` closes this page, wherever it now is on the stack. */
+async function pay(orderId: string, pid: string, close: () => void): Promise<void> {
   const url = await paymentRepo.payingProcess(Http.own, orderId, pid);
   if (url === HONG_KONG_URL) {
     void confirmDialog('china2', true);
@@ -79,8 +74,11 @@ async function pay(orderId: string, pid: string): Promise<void> {
   if (method === 'ALIPAY_CN' || method === 'ALIPAY_HK') {
     BizLogger.logger.debug(`url: ${describeUrl(checked)}`);
     if (await openExternally(checked)) return;
+    // Told at once; the page closes beneath the message, back to the confirmation, from
+    // which another method can be chosen.
+    void errorDialog('paymentAppNotOpened');
     await new Promise((resolve) => setTimeout(resolve, FAILED_LAUNCH_CLOSE_MS));
-    appNavigator.pop();
+    close();
     throw new Error(`Could not launch ${describeUrl(checked)}`);
   }
   void appNavigator.push(<AppView url={checked} />);
@@ -89,20 +87,21 @@ async function pay(orderId: string, pid: string): Promise<void> {
 export function PayingPage({ pid, currency, order }: PayingPageProps) {
   const { t } = useTranslation();
   const s = useScreenSize();
-  const [prices, setPrices] = useState<Record<string, string>>({ HKD: '10.0', CNY: '10.0' });
   const [invoice, setInvoice] = useState<JsonObject | undefined>();
   const [coupon, setCoupon] = useState('');
   const field = useRef<HTMLInputElement>(null);
   const tapped = useTaps();
   const orderId = order.orderId ?? '';
+  const entry = useNavEntry();
+  // Only this page: what the passenger opened above it in the meantime stays.
+  const close = () => (entry ? appNavigator.remove(entry.id) : appNavigator.pop());
 
   useEffect(() => {
     let open = true;
-    void getInvoice(Http.own, 'passenger', orderId).then((read) => {
-      if (!open) return;
-      setInvoice(read);
-      setPrices((old) => ({ HKD: priceOf(read, 'HKD') ?? old.HKD!, CNY: priceOf(read, 'CNY') ?? old.CNY! }));
-    });
+    // A failed read leaves the page on its progress indicator.
+    getInvoice(Http.own, 'passenger', orderId).then((read) => {
+      if (open) setInvoice(read);
+    }, logUncaught);
     return () => {
       open = false;
     };
@@ -147,12 +146,14 @@ export function PayingPage({ pid, currency, order }: PayingPageProps) {
     );
   }
 
+  const amount = invoiceAmount(invoice, currency);
   const rows: [string, string][] = [
     ['orderID', orderId],
     ['time', order.useCarTime ?? ''],
     ['startingPoint', order.startAddress ?? ''],
     ['destination', order.endAddress ?? ''],
-    ['paymentAmount', `${currency} ${prices[currency] ?? '0.0'}`],
+    // No amount rather than an invented one, for a currency the invoice lacks.
+    ['paymentAmount', amount === undefined ? '' : `${currency} ${amount}`],
     ['paymentMethods', paymentData()[selectedPaymentIndex.value]?.payment ?? ''],
   ];
   const buttonSize = { width: s.width * 0.8, height: Math.max(44, s.height * 0.05) };
@@ -204,7 +205,7 @@ export function PayingPage({ pid, currency, order }: PayingPageProps) {
           type="button"
           className={styles.pay}
           style={buttonSize}
-          onClick={tapped('pay', () => pay(orderId, pid))}
+          onClick={tapped('pay', () => pay(orderId, pid, close))}
         >
           {t('pay')}
         </button>

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { orderScreensPerTest, showPage } from '../../../../../tests/support/order_screens_test_kit';
+import { BizLogger } from '../../../../logger/biz_logger';
 import { RoutineOrderEntity } from '../../../order/models/routine_order_entity';
+import { OrderRequestFailed } from '../../../order/repositories/order_repo';
 import { ReceiptPage } from './receipt_page';
 
 const stack = orderScreensPerTest();
@@ -16,6 +18,8 @@ const finished = (orderId: string) =>
   });
 
 describe('the receipt', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
     ['PAID', 'Payment successful', 'rgb(35, 162, 109)'],
     ['UNPAID', 'Not paid yet', 'rgb(255, 0, 0)'],
@@ -57,6 +61,31 @@ describe('the receipt', () => {
     await showPage(<ReceiptPage entity={finished('O1010')} />);
     expect(await screen.findAllByText(text)).toHaveLength(2);
   });
+
+  it('shows no amount for an invoice without a price', async () => {
+    stack().script({
+      path: '/api/invoice/get-detail/passenger',
+      body: { success: true, code: 200, result: { invoiceId: 'I1', status: 'PAID' } },
+    });
+    await showPage(<ReceiptPage entity={finished('O1010')} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Payment details' }));
+    expect(screen.getByRole('main', { name: 'Receipt' }).textContent).not.toMatch(/HKD/);
+  });
+
+  it.each([['1e400'], ['1e21'], ['12345678901234567890']])(
+    'an amount of %s is an unreadable invoice: the progress indicator stays',
+    async (amount) => {
+      const logged = vi.spyOn(BizLogger.loggerNoStack, 'error');
+      stack().script({
+        path: '/api/invoice/get-detail/passenger',
+        headers: { 'content-type': 'application/json' },
+        body: `{"success":true,"code":200,"result":{"status":"PAID","price":{"HKD":${amount},"CNY":131.3}}}`,
+      });
+      await showPage(<ReceiptPage entity={finished('O1010')} />);
+      await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('', expect.any(OrderRequestFailed)));
+      expect(screen.getByRole('progressbar', { name: 'Receipt' })).toBeTruthy();
+    },
+  );
 
   it.each([
     ['an empty invoice', { success: true, code: 200, result: {} }],

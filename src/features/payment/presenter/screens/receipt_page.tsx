@@ -1,10 +1,9 @@
 // The receipt of a finished trip: the amount paid, whether the invoice is paid, and the trip.
 import { useTranslation } from 'react-i18next';
 import { useInvoice } from '../../states/use_invoice';
-import { isJsonObject } from '../../../../api/model/api_response';
-import { jsonNumberText } from '../../../../api/model/json_double';
 import type { JsonObject } from '../../../../generated/json/base/json_convert_content';
 import type { RoutineOrderEntity } from '../../../order/models/routine_order_entity';
+import { invoiceAmount } from '../../../order/repositories/order_repo';
 import { appBarButton } from '../../../shared/presenter/widgets/app_bar_button';
 import { useScreenSize } from '../../../shared/utils/screen_size';
 import { invoiceChip } from '../../models/receipt_status';
@@ -13,11 +12,10 @@ import { PaymentWidget } from '../widgets/payment_widget';
 import { ReceiptFrame } from '../widgets/receipt_frame';
 import styles from './receipt_page.module.css';
 
-/** "HKD " and the invoice's Hong Kong dollar amount, written as it was received. */
+/** "HKD " and the invoice's Hong Kong dollar amount as it was received; empty without one. */
 export function hkdText(invoice: JsonObject): string {
-  const price = invoice['price'];
-  const hkd = isJsonObject(price) ? price['HKD'] : undefined;
-  return `HKD ${jsonNumberText(hkd) ?? String(hkd)}`;
+  const hkd = invoiceAmount(invoice, 'HKD');
+  return hkd === undefined ? '' : `HKD ${hkd}`;
 }
 
 export function ReceiptPage({ entity }: { entity: RoutineOrderEntity }) {

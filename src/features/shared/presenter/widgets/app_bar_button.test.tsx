@@ -54,6 +54,19 @@ describe('appBarButton', () => {
     expect(await screen.findByRole('alertdialog', { name: title })).toBeTruthy();
   });
 
+  it('a second tap on the cart while the first is under way opens no second chooser', async () => {
+    const answers: ((reply: Record<string, unknown>) => void)[] = [];
+    invoice.reply = () => new Promise((resolve) => answers.push(resolve));
+    render(<NavigatorHost />);
+    const cart = screen.getByRole('button', { name: 'Order payment' });
+    fireEvent.click(cart);
+    fireEvent.click(cart);
+    await act(async () => answers.forEach((answer) => answer({ status: 'UNPAID' })));
+    await screen.findByRole('alertdialog', { name: 'Choose a payment method' });
+    expect(answers).toHaveLength(1);
+    expect(appNavigator.getEntries().map((e) => e.kind)).toEqual(['page', 'dialog']);
+  });
+
   it('a failed invoice request or one without a status opens nothing', async () => {
     render(<NavigatorHost />);
     for (const reply of [async () => Promise.reject(new Error('down')), async () => ({ status: 3 })]) {

@@ -9,6 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { confirmDialog } from '../../../../utils/dialogs';
 import { getInvoice } from '../../../order/repositories/order_repo';
 import { appMode, UserMode } from '../../../routine/states/app_mode';
+import { useSingleFlight } from '../../../driver/utils/use_single_submission';
 import { DRIVER_RECORD_PATH } from '../../../hitchhiking/connections/hitchhiking_route';
 import { RoutineOrderEntity } from '../../../order/models/routine_order_entity';
 import styles from './app_bar_button.module.css';
@@ -74,6 +75,16 @@ export function IconAction({
   );
 }
 
+/** One cart tap at a time: a second tap before the chooser shows would stack a second one. */
+function CartAction({ orderId, order }: { orderId: string; order: AppBarOrder }) {
+  const cart = useSingleFlight();
+  return (
+    <IconAction labelKey="appBarCart" onClick={() => cart.run(() => cartAction(orderId, order))}>
+      <ShoppingCart color="#000" />
+    </IconAction>
+  );
+}
+
 /** The leading back action of the order and record screens' bars. */
 export function BackAction() {
   return (
@@ -91,13 +102,7 @@ export function BackAction() {
 export function appBarButton(showChat: boolean, orderId: string, order: AppBarOrder): ReactElement[] {
   const empty = (key: string) => <span key={key} className={styles.empty} />;
   return [
-    orderId !== '' ? (
-      <IconAction key="cart" labelKey="appBarCart" onClick={() => void cartAction(orderId, order)}>
-        <ShoppingCart color="#000" />
-      </IconAction>
-    ) : (
-      empty('cart')
-    ),
+    orderId !== '' ? <CartAction key="cart" orderId={orderId} order={order} /> : empty('cart'),
     showChat ? (
       <IconAction key="chat" labelKey="appBarChat" onClick={() => void chatAction()}>
         <MessageCircle color="#000" />
