@@ -9,7 +9,6 @@
 // Test hooks also push raw events (nulls, wrong keys, non-maps) as a faulty
 // native side might.
 import { Geolocation } from '@capacitor/geolocation';
-import { AmapRepo } from '../../amap/amap_repo';
 import { BizLogger } from '../../logger/biz_logger';
 import { EventChannel, type EventSink } from '../channels/event_channel';
 import { MethodChannel, hostMessenger, notImplemented, type MethodCall } from '../channels/method_channel';
@@ -202,6 +201,8 @@ async function askPlace(latitude: number, longitude: number): Promise<ScriptedFi
   // Without a place: the region's city, or on the mainland its nearest city.
   const bare = { latitude, longitude, city: region.city ?? nearestCity(latitude, longitude, inRegion).city };
   try {
+    // The app's own client writes the request as the service's rules say; loaded when first needed.
+    const { AmapRepo } = await import('../../amap/amap_repo');
     const reply = await AmapRepo.getPlaceAround(region.query, latitude, longitude);
     const { name, adname, cityname, pname } = reply.pois?.[0] ?? {};
     if (!name || !adname || !cityname || !pname) return bare;
