@@ -27,6 +27,17 @@ function refused(req: StackRequest): { body: unknown } | undefined {
   return { body: { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' } };
 }
 
+/** Provinces a search may be limited to, by adcode and by name. */
+const PROVINCES: Record<string, string> = { '440000': '广东省', 广东省: '广东省' };
+
+/** The places of the province or city a search is limited to; undefined: no limit. */
+function areaFilter(text: string): ((p: Place) => boolean) | undefined {
+  const province = PROVINCES[text.trim()];
+  if (province !== undefined) return (p) => cityOf(p).province === province;
+  const city = findCity(text);
+  return city && ((p) => cityOf(p).key === city.key);
+}
+
 /** "lng,lat" to numbers; undefined when it is not two numbers. */
 function pair(text: string | undefined): { lng: number; lat: number } | undefined {
   const parts = (text ?? '').split(',');
@@ -146,10 +157,10 @@ export const amapWebRoutes: RouteModule = (router) => {
     if (bad) return bad;
     const at = pair(req.query.location);
     if (!at) return { body: { status: '0', info: 'INVALID_PARAMS', infocode: '20000' } };
-    const city = req.query.citylimit === 'true' ? findCity(req.query.city ?? '') : undefined;
+    const inArea = req.query.citylimit === 'true' ? areaFilter(req.query.city ?? '') : undefined;
     const offset = Math.min(25, Math.max(1, Number(req.query.offset ?? 20) || 20));
     const page = Math.max(1, Number(req.query.page ?? 1) || 1);
-    const near = PLACES.filter((p) => !city || cityOf(p).key === city.key)
+    const near = PLACES.filter((p) => !inArea || inArea(p))
       .map((p) => [p, metresBetween(at.lat, at.lng, p.lat, p.lng)] as const)
       .filter(([, metres]) => metres <= AROUND_RADIUS_M)
       .sort((a, b) => a[1] - b[1]);

@@ -20,21 +20,28 @@ export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browse
   return launchChromium(extraArgs);
 }
 
+/** By Central station: where the browser is unless a test says otherwise. */
+export const CENTRAL = { latitude: 22.2819, longitude: 114.1582 };
+
 export interface AppContextOptions {
   locale?: string;
   reducedMotion?: 'reduce' | 'no-preference';
+  /** The browser's position, shared with the app; null: the app may not read one. */
+  position?: { latitude: number; longitude: number } | null;
 }
 
 export async function newAppContext(
   browser: Browser,
   options: AppContextOptions = {},
 ): Promise<BrowserContext> {
+  const position = options.position === undefined ? CENTRAL : options.position;
   const context = await browser.newContext({
     locale: options.locale ?? 'zh-HK',
     viewport: { width: 430, height: 932 },
     reducedMotion: options.reducedMotion ?? 'no-preference',
+    ...(position && { geolocation: position }),
   });
-  await context.grantPermissions(['notifications', 'geolocation']);
+  await context.grantPermissions(position ? ['notifications', 'geolocation'] : ['notifications']);
   return context;
 }
 

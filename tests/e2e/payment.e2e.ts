@@ -16,6 +16,8 @@ import {
 } from './browser';
 
 const SHOTS = shotsDir('payment');
+/** By Futian station in Shenzhen: the app takes payments only outside Hong Kong. */
+const IN_SHENZHEN = { latitude: 22.5385, longitude: 114.0552 };
 const records = (page: Page) => page.evaluate(() => window.__e2e!.paymentRecords());
 /** A screenshot for review, and the accessibility check of what it shows. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -41,7 +43,7 @@ describe('paying for a trip', () => {
     'in %s, Alipay: the start, the paying page in CNY, a coupon, and pay through the payment app',
     async (locale, device) => {
       const t = texts(locale);
-      const context = await newAppContext(browser(), { locale: device });
+      const context = await newAppContext(browser(), { locale: device, position: IN_SHENZHEN });
       const page = await signedIn(context);
       await page.evaluate(() => window.__e2e!.installPaymentApp('alipays:'));
       await page.evaluate(() => window.__e2e!.openPaymentChooser('O1002'));
@@ -149,7 +151,7 @@ describe('paying for a trip', () => {
 
   it('card: the payment page opens in the web view, which hands off an app link and blocks a file link', async () => {
     const t = texts('en');
-    const context = await newAppContext(browser(), { locale: 'en-GB' });
+    const context = await newAppContext(browser(), { locale: 'en-GB', position: IN_SHENZHEN });
     const page = await signedIn(context);
     await page.evaluate(() => window.__e2e!.installPaymentApp('alipays:'));
     await confirmMethod(page, t, 'O1002', 'creditCardHK');
@@ -193,7 +195,7 @@ describe('paying for a trip', () => {
 
   it('a repeated start cancels the recorded payment and says so; the paying page cancel lands on settings', async () => {
     const t = texts('en');
-    const context = await newAppContext(browser(), { locale: 'en-GB' });
+    const context = await newAppContext(browser(), { locale: 'en-GB', position: IN_SHENZHEN });
     const page = await signedIn(context);
     await confirmMethod(page, t, 'O1002', 'wechatPayHK');
     const paying = page.getByRole('main', { name: t['pay'] });
@@ -231,7 +233,8 @@ describe('paying for a trip', () => {
 
   it('in Hong Kong no payment request is sent; a paid order only gets the thank-you text', async () => {
     const t = texts('en');
-    const context = await newAppContext(browser(), { locale: 'en-GB' });
+    // No position: the city is the one set here, which no late fix overwrites.
+    const context = await newAppContext(browser(), { locale: 'en-GB', position: null });
     const page = await signedIn(context);
     await page.evaluate(() => window.__e2e!.setCurrentCity('香港特别行政区'));
     await confirmMethod(page, t, 'O1002', 'wechatPayHK');

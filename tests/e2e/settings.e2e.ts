@@ -335,7 +335,7 @@ describe('account and settings in the browser', () => {
     await context.close();
   });
 
-  it('support dials the hotline through a tel: link and opens the feedback, which asks for a message', async () => {
+  it('support dials the hotline through a tel: link and opens the feedback, which asks for a message and, in a browser, never claims it was sent', async () => {
     const context = await newAppContext(browser());
     await recordLaunches(context);
     const page = await openSignedIn(context);
@@ -362,16 +362,22 @@ describe('account and settings in the browser', () => {
     await page.screenshot({ path: `${SHOTS}/feedback_en.png` });
     await feedback.getByLabel('Tell us more').fill('The car was clean.');
     await feedback.getByRole('button', { name: 'Confirm' }).click();
-    await page.getByText('Thank you for your feedback').waitFor();
+    // The browser hands the link on and hears nothing back: no thanks, the text kept.
+    await feedback
+      .getByRole('status')
+      .getByText(
+        'Your browser was asked to open a mail to support@example.com. If no mail app opened, please write to support@example.com.',
+      )
+      .waitFor();
     expect(await launched(page)).toEqual([
       'tel:21234567',
       'mailto:support@example.com?subject=Others&body=The%20car%20was%20clean.',
     ]);
-    await expectNoA11yViolations(page, 'feedback thanks');
-    await page.screenshot({ path: `${SHOTS}/feedback_thanks_en.png` });
-    await page.getByRole('button', { name: 'Return' }).click();
-    await expect.poll(() => topName(page)).toBe('/setting/index');
-    expect((await entries(page)).map((e) => e.name)).toContain('OpinionPage');
+    expect(await page.getByText('Thank you for your feedback').count()).toBe(0);
+    expect(await topName(page)).toBe('OpinionPage');
+    expect(await feedback.getByLabel('Tell us more').inputValue()).toBe('The car was clean.');
+    await expectNoA11yViolations(page, 'feedback asked for');
+    await page.screenshot({ path: `${SHOTS}/feedback_asked_en.png` });
 
     // Each add stacks one more emergency contact screen; back removes one at a time.
     await page.evaluate(() => window.__e2e!.go('/setting/emergencyContact'));

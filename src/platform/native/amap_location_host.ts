@@ -1,18 +1,20 @@
 // Stand-in for the native AMap location service in the web build. It keeps clients by key
 // with their options and pushes fixes on the event channel: one fix, or one per interval,
 // until stopped. A fix comes from a scripted position or route when a test set one, else
-// from the browser's position where the permission is granted, else from a fixed point in
-// Hong Kong. A browser position is named, as the SDK's reverse geocoding would, by the nearest
-// place that the map web service knows around it: its district, an address and "at <place>".
+// from the browser's position where the permission is granted. Without either it reports
+// what the SDK reports without a fix: an error code and no coordinates. A browser position is
+// named, as the SDK's reverse geocoding would, after the region whose land holds it (Hong
+// Kong, Macau or the mainland), then by the nearest place that the map web service knows in
+// that region: its city, district, an address and "at <place>".
 // Test hooks also push raw events (nulls, wrong keys, non-maps) as a faulty
 // native side might.
 import { Geolocation } from '@capacitor/geolocation';
-import { settings } from '../../config/settings';
 import { BizLogger } from '../../logger/biz_logger';
 import { EventChannel, type EventSink } from '../channels/event_channel';
 import { MethodChannel, hostMessenger, notImplemented, type MethodCall } from '../channels/method_channel';
 import type { CodecValue } from '../channels/standard_codec';
-import { recordCall, type ReceivedCall } from './amap_map_host';
+import { assetUrl, recordCall, type ReceivedCall } from './amap_map_host';
+import { loadLandAsset, regionAt } from './land_layer';
 import { haversineMetres } from './web_mercator';
 
 export const LOCATION_CHANNEL = 'qvt_gaode_location_channel';
@@ -20,6 +22,10 @@ export const LOCATION_STREAM = 'qvt_gaode_location_stream';
 
 /** The SDK's answer when it is used before the privacy consent. */
 export const LOCATION_NO_PRIVACY = 555570;
+/** The SDK's answer when the app may not read the position. */
+export const LOCATION_NO_PERMISSION = 12;
+/** The SDK's answer when no position can be had (no satellite, network or cell fix). */
+export const LOCATION_FAILED = 13;
 /** A one-shot fix takes a moment, as a real first fix does. */
 const ONCE_DELAY_MS = 60;
 const GEOLOCATION_TIMEOUT_MS = 4000;
@@ -56,7 +62,8 @@ interface CityCentre {
   lng: number;
 }
 
-// City names for a browser position: the nearest centre of the served cities names it.
+// The served cities with their codes. The nearest centre names a position only where neither
+// the land outline nor a place tells more (at sea, or no place near it in its region).
 const CITY_CENTRES: CityCentre[] = [
   {
     city: '香港特别行政区',
@@ -85,23 +92,29 @@ const CITY_CENTRES: CityCentre[] = [
   { city: '肇庆市', province: '广东省', cityCode: '0758', adCode: '441200', lat: 23.0472, lng: 112.4651 },
 ];
 
-/** Central, Hong Kong: the position when nothing better is known. */
-export const DEFAULT_FIX: ScriptedFix = {
-  latitude: 22.2819,
-  longitude: 114.1582,
-  city: '香港特别行政区',
-  district: '中西区',
-  province: '香港特别行政区',
-  address: '香港特别行政区中西区干诺道中',
-  description: '在中環站附近',
-  cityCode: '1852',
-  adCode: '810101',
+interface Region {
+  /** The code the places service is limited to. */
+  query: string;
+  /** The one city of the region; none on the mainland. */
+  city?: string;
+}
+
+/** The regions of the land outline. */
+const REGIONS: Record<string, Region> = {
+  HKG: { query: '810000', city: '香港特别行政区' },
+  MAC: { query: '820000', city: '澳门特别行政区' },
+  // The mainland of the outline is Guangdong's: its places are asked for by the province.
+  CHN: { query: '440000' },
 };
 
-function nearestCity(lat: number, lng: number): CityCentre {
-  let best = CITY_CENTRES[0] as CityCentre;
+function regionOfCity(city: string): string {
+  return Object.keys(REGIONS).find((code) => REGIONS[code]?.city === city) ?? 'CHN';
+}
+
+function nearestCity(lat: number, lng: number, among: CityCentre[] = CITY_CENTRES): CityCentre {
+  let best = among[0] as CityCentre;
   let bestMetres = Infinity;
-  for (const c of CITY_CENTRES) {
+  for (const c of among) {
     const metres = haversineMetres({ latitude: lat, longitude: lng }, { latitude: c.lat, longitude: c.lng });
     if (metres < bestMetres) [best, bestMetres] = [c, metres];
   }
@@ -144,6 +157,19 @@ export function fixEvent(pluginKey: string, fix: ScriptedFix, locationType = 1):
   };
 }
 
+/** What the SDK gives without a position: its error, and no coordinates. */
+interface NoFix {
+  errorCode: number;
+  errorInfo: string;
+}
+
+const isFix = (reading: ScriptedFix | NoFix): reading is ScriptedFix => 'latitude' in reading;
+
+/** An event without a position: the error and the time, no coordinates or address. */
+function errorEvent(pluginKey: string, error: NoFix): Json {
+  return { pluginKey, errorCode: error.errorCode, errorInfo: error.errorInfo, callbackTime: stamp() };
+}
+
 const state = {
   android: null as string | null,
   ios: null as string | null,
@@ -160,33 +186,37 @@ const state = {
 
 const named = new Map<string, Promise<ScriptedFix>>();
 
-/** The position with the district, address and description of the nearest known place. */
+/** The region a position lies in: by the land outline, else (at sea) by the nearest city centre. */
+async function regionOf(latitude: number, longitude: number): Promise<string> {
+  const outline = await loadLandAsset(assetUrl);
+  const onLand = outline ? regionAt(outline, latitude, longitude) : undefined;
+  return onLand ?? regionOfCity(nearestCity(latitude, longitude).city);
+}
+
+/** The position with the city, district, address and description of the nearest place in its region. */
 async function askPlace(latitude: number, longitude: number): Promise<ScriptedFix> {
-  const bare = { latitude, longitude };
-  const centre = nearestCity(latitude, longitude);
-  const query = new URLSearchParams({
-    keywords: '',
-    city: centre.adCode,
-    location: `${longitude},${latitude}`,
-    offset: '1',
-    page: '1',
-    citylimit: 'true',
-    key: settings.amapWebKey,
-  });
+  const code = await regionOf(latitude, longitude);
+  const region = REGIONS[code] as Region;
+  const inRegion = CITY_CENTRES.filter((c) => regionOfCity(c.city) === code);
+  // Without a place: the region's city, or on the mainland its nearest city.
+  const bare = { latitude, longitude, city: region.city ?? nearestCity(latitude, longitude, inRegion).city };
   try {
-    const res = await fetch(`${settings.amapWebHost}/v3/place/around?${query}`, {
-      signal: AbortSignal.timeout(GEOLOCATION_TIMEOUT_MS),
-    });
-    const body = (await res.json()) as { pois?: { name?: unknown; adname?: unknown }[] };
-    const poi = Array.isArray(body.pois) ? body.pois[0] : undefined;
-    if (typeof poi?.name !== 'string' || typeof poi.adname !== 'string' || poi.name === '') return bare;
-    const region = centre.province === centre.city ? centre.city : `${centre.province}${centre.city}`;
+    // The app's own client writes the request as the service's rules say; loaded when first needed.
+    const { AmapRepo } = await import('../../amap/amap_repo');
+    const reply = await AmapRepo.getPlaceAround(region.query, latitude, longitude);
+    const { name, adname, cityname, pname } = reply.pois?.[0] ?? {};
+    if (!name || !adname || !cityname || !pname) return bare;
+    const codes = CITY_CENTRES.find((c) => c.city === cityname);
     return {
-      ...bare,
-      city: centre.city,
-      district: poi.adname,
-      address: `${region}${poi.adname}${poi.name}`,
-      description: `在${poi.name}附近`,
+      latitude,
+      longitude,
+      city: cityname,
+      province: pname,
+      district: adname,
+      address: `${pname === cityname ? cityname : `${pname}${cityname}`}${adname}${name}`,
+      description: `在${name}附近`,
+      cityCode: codes?.cityCode ?? '',
+      adCode: codes?.adCode ?? '',
     };
   } catch {
     // No service, or none in time: the position with its city alone.
@@ -207,30 +237,34 @@ function namePosition(latitude: number, longitude: number): Promise<ScriptedFix>
   return fix;
 }
 
-async function browserFix(): Promise<ScriptedFix | undefined> {
+/** The browser's position, named; or the SDK's error when it may not or cannot be read. */
+async function browserFix(): Promise<ScriptedFix | NoFix> {
   try {
     const permission = await Geolocation.checkPermissions();
-    if (permission.location !== 'granted' && permission.coarseLocation !== 'granted') return undefined;
+    if (permission.location !== 'granted' && permission.coarseLocation !== 'granted')
+      return { errorCode: LOCATION_NO_PERMISSION, errorInfo: 'location permission missing' };
     const position = await Geolocation.getCurrentPosition({
       enableHighAccuracy: true,
       timeout: GEOLOCATION_TIMEOUT_MS,
       maximumAge: 10_000,
     });
     return await namePosition(position.coords.latitude, position.coords.longitude);
-  } catch {
-    return undefined;
+  } catch (error) {
+    // The browser's code 1: the permission was refused while asking.
+    if ((error as { code?: unknown } | null)?.code === 1)
+      return { errorCode: LOCATION_NO_PERMISSION, errorInfo: 'location permission missing' };
+    return { errorCode: LOCATION_FAILED, errorInfo: 'no position available' };
   }
 }
 
-/** Next position: the scripted route, the scripted point, the browser, the default point. */
-async function nextFix(): Promise<ScriptedFix> {
+/** Next reading: the scripted route, the scripted point, else the browser's. */
+async function nextFix(): Promise<ScriptedFix | NoFix> {
   if (state.route.length > 0) {
     const fix = state.route[Math.min(state.routeStep, state.route.length - 1)] as ScriptedFix;
     state.routeStep++;
     return fix;
   }
-  if (state.scripted) return state.scripted;
-  return (await browserFix()) ?? DEFAULT_FIX;
+  return state.scripted ?? browserFix();
 }
 
 function consented(): boolean {
@@ -241,18 +275,15 @@ async function deliver(pluginKey: string): Promise<void> {
   const client = state.clients.get(pluginKey);
   if (!client?.running) return;
   if (!consented()) {
-    state.sink?.success({
-      pluginKey,
-      errorCode: LOCATION_NO_PRIVACY,
-      errorInfo: 'privacy consent missing',
-      callbackTime: stamp(),
-    });
+    state.sink?.success(
+      errorEvent(pluginKey, { errorCode: LOCATION_NO_PRIVACY, errorInfo: 'privacy consent missing' }),
+    );
     return;
   }
-  const fix = await nextFix();
+  const reading = await nextFix();
   // Stopped or destroyed while the browser was asked.
   if (!state.clients.get(pluginKey)?.running) return;
-  state.sink?.success(fixEvent(pluginKey, fix));
+  state.sink?.success(isFix(reading) ? fixEvent(pluginKey, reading) : errorEvent(pluginKey, reading));
 }
 
 function stop(client: Client): void {
@@ -353,7 +384,7 @@ export const AmapLocationStandIn = {
     return hostMessenger.hasHandler(LOCATION_CHANNEL);
   },
 
-  /** Fixes from now on come from this point (null: back to the browser or the default). */
+  /** Fixes from now on come from this point (null: back to the browser's position). */
   setPosition(fix: ScriptedFix | null): void {
     state.scripted = fix ?? undefined;
   },

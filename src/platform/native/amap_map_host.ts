@@ -58,7 +58,8 @@ function label(key: string): string {
   return typeof text === 'string' && text !== '' ? text : key;
 }
 
-function assetUrl(path: string): string {
+/** An asset path ("assets/...") under the build's base address. */
+export function assetUrl(path: string): string {
   const base = (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
   return `${base.endsWith('/') ? base : `${base}/`}${path.replace(/^\//, '')}`;
 }

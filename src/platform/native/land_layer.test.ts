@@ -1,6 +1,14 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { LicenseRegistry } from '../../licence_registry';
-import { landPaths, landTransform, registerLandLicence } from './land_layer';
+import {
+  LAND_ASSET,
+  landPaths,
+  landTransform,
+  regionAt,
+  registerLandLicence,
+  type LandAsset,
+} from './land_layer';
 import { project } from './web_mercator';
 
 describe('the land layer', () => {
@@ -32,6 +40,29 @@ describe('the land layer', () => {
       expect(p.x * k! + tx!).toBeCloseTo(200, 1);
       expect(p.y * k! + ty!).toBeCloseTo(300, 1);
     }
+  });
+
+  it.each([
+    ['Central', 22.2819, 114.1582, 'HKG'],
+    ['Sheung Shui, a kilometre from the border', 22.5016, 114.1283, 'HKG'],
+    ['the Macau peninsula', 22.1987, 113.5439, 'MAC'],
+    ['Gongbei, by the Macau border', 22.2268, 113.552, 'CHN'],
+    ['Futian', 22.5385, 114.0552, 'CHN'],
+    ['Shenzhen Bay', 22.5, 114.0, undefined],
+  ])('tells the region of a position in %s from the outline', (_at, latitude, longitude, code) => {
+    const asset = JSON.parse(readFileSync(`public/${LAND_ASSET}`, 'utf8')) as LandAsset;
+    expect(regionAt(asset, latitude, longitude)).toBe(code);
+  });
+
+  it('counts a hole in a region out of it', () => {
+    const square = (x: number, y: number, side: number) => [x, y, side, 0, 0, side, -side, 0];
+    const asset = {
+      box: { west: 0, north: 1 },
+      scale: 10,
+      borders: [],
+      regions: [{ code: 'CHN', rings: [square(0, 0, 10), square(4, 4, 2)] }],
+    };
+    expect([regionAt(asset, 0.2, 0.2), regionAt(asset, 0.5, 0.5)]).toEqual(['CHN', undefined]);
   });
 
   it('registers the data licence once, with the attribution', async () => {

@@ -1,7 +1,8 @@
 // Land, water and the Hong Kong / Macau / mainland borders under the stand-in map, from the
 // clipped OpenStreetMap land outline in the app's assets. The outline is fetched once, when
-// the first map is shown, and drawn as paths in world pixels of one zoom level; camera moves
-// only change the layer's transform.
+// the first map is shown or the first browser position is named, and drawn as paths in world
+// pixels of one zoom level; camera moves only change the layer's transform. The same outline
+// tells which of the three regions a position lies in.
 import { LicenseRegistry } from '../../licence_registry';
 import { project } from './web_mercator';
 
@@ -12,7 +13,7 @@ const PATH_ZOOM = 12;
 export const WATER_COLOUR = '#aad3df';
 const LAND_COLOURS: Record<string, string> = { CHN: '#f2efe9', HKG: '#f5f1e4', MAC: '#f5f1e4' };
 
-interface LandAsset {
+export interface LandAsset {
   box: { west: number; north: number };
   scale: number;
   regions: { code: string; rings: number[][] }[];
@@ -63,13 +64,52 @@ export function landPaths(asset: LandAsset): LandPaths {
   };
 }
 
+/** Hong Kong and Macau first: the mainland's outline takes them in. */
+const LOOKUP_ORDER = ['HKG', 'MAC', 'CHN'];
+
+/** Whether a point (in the asset's integer units) is inside the rings, holes counted out. */
+function insideRings(rings: number[][], x: number, y: number): boolean {
+  let inside = false;
+  for (const ring of rings) {
+    if (ring.length < 6) continue;
+    const first = { x: ring[0]!, y: ring[1]! };
+    let prev = first;
+    let at = first;
+    for (let i = 2; i <= ring.length; i += 2) {
+      at = i < ring.length ? { x: at.x + ring[i]!, y: at.y + ring[i + 1]! } : first;
+      if (prev.y > y !== at.y > y && x < ((at.x - prev.x) * (y - prev.y)) / (at.y - prev.y) + prev.x)
+        inside = !inside;
+      prev = at;
+    }
+  }
+  return inside;
+}
+
+/** The code of the region ("HKG", "MAC", "CHN") whose land holds the position; none at sea. */
+export function regionAt(asset: LandAsset, latitude: number, longitude: number): string | undefined {
+  const x = longitude * asset.scale;
+  const y = latitude * asset.scale;
+  return LOOKUP_ORDER.find((code) => {
+    const region = asset.regions.find((r) => r.code === code);
+    return region !== undefined && insideRings(region.rings, x, y);
+  });
+}
+
+let asset: Promise<LandAsset | null> | undefined;
 let loading: Promise<LandPaths | null> | undefined;
 
-/** The land paths, fetched on first use; null when the asset cannot be had (the map stays plain). */
-export function loadLand(assetUrl: (path: string) => string): Promise<LandPaths | null> {
-  loading ??= fetch(assetUrl(LAND_ASSET))
+/** The outline, fetched on first use; null when it cannot be had. */
+export function loadLandAsset(assetUrl: (path: string) => string): Promise<LandAsset | null> {
+  asset ??= fetch(assetUrl(LAND_ASSET))
     .then((res) => (res.ok ? (res.json() as Promise<LandAsset>) : null))
-    .then((asset) => (asset ? landPaths(asset) : null))
+    .catch(() => null);
+  return asset;
+}
+
+/** The land paths; null when the asset cannot be had (the map stays plain). */
+export function loadLand(assetUrl: (path: string) => string): Promise<LandPaths | null> {
+  loading ??= loadLandAsset(assetUrl)
+    .then((outline) => (outline ? landPaths(outline) : null))
     .catch(() => null);
   return loading;
 }
@@ -104,5 +144,6 @@ export function registerLandLicence(): void {
 }
 
 export function resetLandForTests(): void {
+  asset = undefined;
   loading = undefined;
 }

@@ -28,6 +28,11 @@ import {
 } from './main_page_state';
 import { RoutingDataNotifier } from './routing_data';
 
+// The browser gives no position: the stand-in reports its error, as the SDK does without a fix.
+vi.mock('@capacitor/geolocation', () => ({
+  Geolocation: { checkPermissions: () => Promise.resolve({ location: 'denied', coarseLocation: 'denied' }) },
+}));
+
 let stack: LocalStack;
 let scope: MainPageScope;
 
@@ -159,6 +164,19 @@ describe('getLocationAddress', () => {
     const here = SearchLocation.instance;
     expect([here.text, here.cityText, here.lat, here.lng]).toEqual(['拱北口岸', '珠海市', 22.27, 113.57]);
     expect([startCityIndex.value, currentCity.value]).toEqual([6, '珠海市']);
+  });
+
+  it('without a fix leaves the position unknown and the start "undetected", or as the user chose it', async () => {
+    const here = SearchLocation.instance;
+    const cityBefore = currentCity.value;
+    getLocationAddress(scope);
+    await vi.waitFor(() => expect(scope.redraw).toHaveBeenCalled());
+    expect([here.text, here.lat, here.lng, currentCity.value]).toEqual(['undetected', -1, -1, cityBefore]);
+
+    here.text = '海港城';
+    getLocationAddress(scope);
+    await vi.waitFor(() => expect(scope.redraw).toHaveBeenCalledTimes(2));
+    expect(here.text).toBe('海港城');
   });
 });
 

@@ -32,7 +32,12 @@ export function getLocationAddress(scope: MainPageScope): void {
     })
     .then(({ QvtGaodeLocation }) => {
       QvtGaodeLocation.instance.execOnceLocation((info) => {
-        if (!info.hasPosition()) return;
+        if (!info.hasPosition()) {
+          // No fix: the start reads "undetected" until a place is known; a chosen start stays.
+          if (here.text === '' || here.text === i18next.t('getCurrentLocation')) here.text = 'undetected';
+          scope.redraw();
+          return;
+        }
         here.text = placeOfDescription(info.description ?? '');
         here.cityText = info.city ?? '';
         here.lat = info.latitude;

@@ -3,6 +3,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { settings } from '../../../config/settings';
 import { callPhoneNumber } from '../../../platform/phone_call';
+import { launchLink, type LaunchOutcome } from '../../../platform/url_launcher';
 
 let parsedUrl: URL | undefined;
 
@@ -39,23 +40,32 @@ export async function callNumber(): Promise<void> {
   await callPhoneNumber(hotlineDigits());
 }
 
-/** The support address; anything but one plain address is refused, so no header rides along. */
+/**
+ * The support address; anything but one plain address is refused, so no header rides along.
+ * Blanks, line breaks and control characters (C0, DEL, C1 such as U+0085) are refused too.
+ */
 export function supportAddress(address: string = settings.supportEmailAddress): string {
-  if (!/^[^\s@?&#%/:,;<>"]+@[^\s@?&#%/:,;<>"]+$/.test(address))
+  if (!/^[^\s\p{Cc}@?&#%/:,;<>"]+@[^\s\p{Cc}@?&#%/:,;<>"]+$/u.test(address))
     throw new Error('The support address must be one plain e-mail address');
   return address;
 }
 
-/** A mail to support as a mailto: link; line breaks as the link form wants them (CR LF). */
+/** Half of a surrogate pair with no other half: no UTF-8 can carry it. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * A mail to support as a mailto: link; line breaks as the link form wants them (CR LF). A lone
+ * surrogate (pasted from broken text) becomes U+FFFD, so the rest of the text still goes.
+ */
 export function supportMailUrl(subject: string, body: string): string {
-  const encode = (text: string) => encodeURIComponent(text.replace(/\r\n|\r|\n/g, '\r\n'));
+  const encode = (text: string) =>
+    encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD').replace(/\r\n|\r|\n/g, '\r\n'));
   return `mailto:${supportAddress()}?subject=${encode(subject)}&body=${encode(body)}`;
 }
 
-/** Hands a mail to support to the device's mail app; resolves with whether one took it. */
-export async function mailSupport(subject: string, body: string): Promise<boolean> {
-  const { completed } = await AppLauncher.openUrl({ url: supportMailUrl(subject, body) });
-  return completed;
+/** Hands a mail to support to the mail app; a browser can only say that it was asked for. */
+export async function mailSupport(subject: string, body: string): Promise<LaunchOutcome> {
+  return launchLink(supportMailUrl(subject, body));
 }
 
 export function resetDownloadUrlForTests(): void {

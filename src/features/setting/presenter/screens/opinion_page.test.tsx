@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettingsForTests, resetSettingsForTests } from '../../../../config/settings';
@@ -10,6 +11,7 @@ import { NavigatorHost } from '../../../../router/navigator_host';
 import { OpinionPage } from './opinion_page';
 
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: vi.fn() } }));
+vi.mock('./index_page', () => ({ IndexPage: () => <p>settings home</p> }));
 
 const names = () => appNavigator.getEntries().map((e) => e.name);
 
@@ -33,11 +35,14 @@ async function openFeedback(message: string) {
 
 describe('feedback', () => {
   beforeAll(() => initI18nForTests('en-GB'));
+  // On a device, whose launcher tells whether a mail app took the link.
   beforeEach(() => {
     BizLogger.setSinkForTests(() => undefined);
     overrideSettingsForTests({ supportEmailAddress: 'help@example.com' });
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
   });
   afterEach(() => {
+    vi.restoreAllMocks();
     vi.mocked(AppLauncher.openUrl).mockReset();
     resetSettingsForTests();
     BizLogger.setSinkForTests(undefined);
@@ -56,6 +61,39 @@ describe('feedback', () => {
     expect(names()).toEqual(['/setting/helpsAndSuggestions', 'OpinionPage']);
     await act(async () => take({ completed: true }));
     await waitFor(() => expect(names().at(-1)).toBe('OpinionSuccessPage'));
+    // The thank-you screen's return leaves the feedback pages under a new settings home.
+    fireEvent.click(screen.getByRole('button', { name: 'Return' }));
+    await waitFor(() =>
+      expect(names()).toEqual([
+        '/setting/helpsAndSuggestions',
+        'OpinionPage',
+        'OpinionSuccessPage',
+        '/setting/index',
+      ]),
+    );
+  });
+
+  it('sends a text holding half of a surrogate pair, the half replaced, and thanks', async () => {
+    const open = vi.mocked(AppLauncher.openUrl).mockResolvedValue({ completed: true });
+    const { confirm } = await openFeedback('Seat \uD83D broken 😀');
+    fireEvent.click(confirm);
+    await waitFor(() => expect(names().at(-1)).toBe('OpinionSuccessPage'));
+    expect(open.mock.calls[0]?.[0].url).toMatch(/&body=Seat%20%EF%BF%BD%20broken%20%F0%9F%98%80$/);
+  });
+
+  it('in a browser, which cannot tell whether a mail app took it, keeps the text and says where to write', async () => {
+    vi.mocked(Capacitor.isNativePlatform).mockReturnValue(false);
+    // The browser's launcher answers "completed" whatever became of the link.
+    const open = vi.mocked(AppLauncher.openUrl).mockResolvedValue({ completed: true });
+    const { field, confirm } = await openFeedback('The car was clean.');
+    fireEvent.click(confirm);
+    const status = await screen.findByRole('status');
+    expect(status.textContent).toBe(
+      'Your browser was asked to open a mail to help@example.com. If no mail app opened, please write to help@example.com.',
+    );
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/setting/helpsAndSuggestions', 'OpinionPage']);
+    expect((field as HTMLTextAreaElement).value).toBe('The car was clean.');
   });
 
   it.each([

@@ -1,6 +1,8 @@
 // Feedback: a kind and a message. With no feedback call in the backend, a confirmed message
 // goes to support through the device's mail app (the kind as subject, the text as body); the
-// thank-you screen opens only once a mail app has taken it. Nothing is kept.
+// thank-you screen opens only once a mail app has taken it. A browser cannot tell whether one
+// did, so there the form stays, with its text, and says where to write if no mail app opened.
+// Nothing is kept.
 import { useAtomValue } from 'jotai';
 import { ChevronRight, Mail } from 'lucide-react';
 import { useId, useRef, useState } from 'react';
@@ -12,6 +14,7 @@ import { StandardAppbar } from '../../../shared/presenter/widgets/standard_appba
 import { showWheelPicker } from '../../../routine/presenter/widgets/wheel_picker';
 import { useScreenSize } from '../../../shared/utils/screen_size';
 import { shownPersonalInfoProvider } from '../../states/personal_info_state';
+import type { LaunchOutcome } from '../../../../platform/url_launcher';
 import { mailSupport } from '../../utils/external_links';
 import styles from '../widgets/setting.module.css';
 import { IndexPage } from './index_page';
@@ -64,23 +67,24 @@ export function OpinionPage() {
   const latest = useRef(message);
   latest.current = message;
   const errorText = () => (latest.current === '' ? t('required') : undefined);
-  const [notHandedOver, setNotHandedOver] = useState(false);
+  // What the last hand-over to the mail app came to, while it is not the thank-you screen.
+  const [handOver, setHandOver] = useState<'asked' | 'failed' | undefined>(undefined);
   // One mail per press, however often confirm is pressed while the mail app is asked.
   const sending = useRef(false);
   const send = async () => {
     if (sending.current) return;
     sending.current = true;
-    setNotHandedOver(false);
-    let handedOver = false;
+    setHandOver(undefined);
+    let outcome: LaunchOutcome | undefined;
     try {
-      handedOver = await mailSupport(kinds[selected] ?? '', message);
+      outcome = await mailSupport(kinds[selected] ?? '', message);
     } catch (error) {
       BizLogger.loggerNoStack.warning(`feedback not handed over: ${describeError(error)}`);
     } finally {
       sending.current = false;
     }
-    if (handedOver) void appNavigator.push(<OpinionSuccessPage />, { name: 'OpinionSuccessPage' });
-    else setNotHandedOver(true);
+    if (outcome === 'opened') void appNavigator.push(<OpinionSuccessPage />, { name: 'OpinionSuccessPage' });
+    else setHandOver(outcome === 'asked' ? 'asked' : 'failed');
   };
   const rowStyle = { height: s.height * 0.1 };
   return (
@@ -133,9 +137,14 @@ export function OpinionPage() {
             {shownError}
           </p>
         )}
-        {notHandedOver && (
+        {handOver === 'failed' && (
           <p className={styles.fieldError} role="alert">
             {t('feedbackNotHandedOver', { address: settings.supportEmailAddress })}
+          </p>
+        )}
+        {handOver === 'asked' && (
+          <p className={styles.notice} role="status">
+            {t('feedbackMailAsked', { address: settings.supportEmailAddress })}
           </p>
         )}
       </div>
