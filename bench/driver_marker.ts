@@ -3,7 +3,7 @@
 // the broker's publish until the frame that draws the driver's car at the new position. Both
 // ends read the same wall clock (time origin plus the monotonic clock).
 import { brokerOf } from '../local_stack/broker';
-import { joinOrderTopics } from '../local_stack/routes/driver_playback';
+import { joinOrderTopics } from '../local_stack/routes/order_pushes';
 import { SEED_DRIVER_USER_ID } from '../local_stack/routes/order_seeds';
 import { median, percentile } from './stats';
 import { withBuiltApp } from './built_app';
