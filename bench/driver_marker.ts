@@ -88,10 +88,12 @@ export const driverMarkerBench: Bench = {
       const subscriptions = () =>
         broker.clients().find((c) => c.id.endsWith(`-${mac()}`))?.subscriptions ?? [];
       await until(async () => subscriptions().some((s) => s.endsWith('/control')), 'the device session');
+      // Joined once the app tells the backend so: the topic list of its connect may hold the
+      // order's topics already, so the broker's subscriptions cannot show it.
       await until(async () => {
         await joinOrderTopics(stack.ctx, mac(), ORDER);
         await new Promise((r) => setTimeout(r, 300));
-        return subscriptions().includes(TOPIC);
+        return stack.requests('/api/mqtt/client-topic/create').length > 0;
       }, 'joining the order topics');
       await detail.click();
       await page.getByText('Chan (driver)').waitFor();
