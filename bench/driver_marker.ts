@@ -3,7 +3,7 @@
 // the broker's publish until the frame that draws the driver's car at the new position. Both
 // ends read the same wall clock (time origin plus the monotonic clock).
 import { brokerOf } from '../local_stack/broker';
-import { joinOrderTopics } from '../local_stack/routes/driver_playback';
+import { joinOrderTopics } from '../local_stack/routes/order_pushes';
 import { SEED_DRIVER_USER_ID } from '../local_stack/routes/order_seeds';
 import { median, percentile } from './stats';
 import { withBuiltApp } from './built_app';
@@ -88,10 +88,12 @@ export const driverMarkerBench: Bench = {
       const subscriptions = () =>
         broker.clients().find((c) => c.id.endsWith(`-${mac()}`))?.subscriptions ?? [];
       await until(async () => subscriptions().some((s) => s.endsWith('/control')), 'the device session');
+      // Joined once the app tells the backend so: the topic list of its connect may hold the
+      // order's topics already, so the broker's subscriptions cannot show it.
       await until(async () => {
         await joinOrderTopics(stack.ctx, mac(), ORDER);
         await new Promise((r) => setTimeout(r, 300));
-        return subscriptions().includes(TOPIC);
+        return stack.requests('/api/mqtt/client-topic/create').length > 0;
       }, 'joining the order topics');
       await detail.click();
       await page.getByText('Chan (driver)').waitFor();

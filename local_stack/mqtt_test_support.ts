@@ -3,7 +3,7 @@
 import { createConnection } from 'node:net';
 import { MqttClient as LibClient } from 'mqtt';
 import { startBroker, type BrokerService } from './broker';
-import { startLocalStack, type LocalStack } from './server';
+import { startLocalStack, type LocalStack, type StackOptions } from './server';
 
 export interface MqttTestStack {
   stack: LocalStack;
@@ -11,9 +11,12 @@ export interface MqttTestStack {
   close(): Promise<void>;
 }
 
-export async function startMqttTestStack(): Promise<MqttTestStack> {
+export async function startMqttTestStack(
+  options: Pick<StackOptions, 'backendPushes'> = {},
+): Promise<MqttTestStack> {
   let broker: BrokerService | undefined;
   const stack = await startLocalStack({
+    ...options,
     onStart: async (ctx) => {
       broker = await startBroker(ctx, { advertise: 'tcp' });
     },

@@ -29,6 +29,11 @@ export interface StackOptions {
   /** Extra start-up work (the broker) that needs the stack's context. */
   onStart?: (ctx: StackContext) => Promise<void>;
   onClose?: () => Promise<void>;
+  /**
+   * Off: no order topics or notices unless a test hook sends them, as before the stack pushed
+   * them itself; only for showing what a test depends on. On when not given.
+   */
+  backendPushes?: boolean;
 }
 
 function parseBody(raw: Buffer, contentType: string | undefined): unknown {
@@ -92,7 +97,12 @@ export async function startLocalStack(options: StackOptions = {}): Promise<Local
   let recorded: RecordedRequest[] = [];
   const data = new StackData();
   let origin = '';
-  const ctx: StackContext = { data, url: () => origin, services: new Map() };
+  const ctx: StackContext = {
+    data,
+    url: () => origin,
+    services: new Map(),
+    backendPushes: options.backendPushes ?? true,
+  };
 
   const add = (method: string) => (path: string, handler: Handler) => {
     routes.set(`${method} ${path}`, handler);

@@ -72,6 +72,8 @@ export interface StackContext {
   url: () => string;
   /** Extra services (the broker, ...) that modules publish for each other. */
   services: Map<string, unknown>;
+  /** Whether the stack pushes order topics and notices on its own, as the backend does. */
+  readonly backendPushes: boolean;
 }
 
 export type RouteModule = (router: Router, ctx: StackContext) => void;

@@ -1,7 +1,8 @@
 // The driver-order resource: a driver's orders, taking an open order (cross-border or
 // hitchhiking), and moving a taken order through its stages or cancelling it. A driver order
 // serves one passenger order, whose status follows it, so the passenger's screens see the
-// driver's progress. The passenger order behind a driver order id is answered in order.ts.
+// driver's progress, and the stack pushes each change to both sides' devices (order_pushes.ts).
+// The passenger order behind a driver order id is answered in order.ts.
 import { fail, ok } from '../envelope';
 import type { RouteModule, StackContext, StackRequest } from '../types';
 import { authorizedUser, SESSION_INVALID } from './auth_tokens';
@@ -14,6 +15,7 @@ import {
   type StackDriverOrder,
 } from './driver_order_seeds';
 import { orderData } from './order';
+import { pushOrderChange } from './order_pushes';
 
 /** The stages a driver moves a taken order through, in order. */
 export const STAGES = [
@@ -40,6 +42,8 @@ const UNDER_WAY = new Set([
   'DESTINATION_ARRIVAL',
 ]);
 const CANCELLABLE = new Set(['DRIVER_CONFIRM', 'DRIVER_ON_THE_WAY', 'DRIVER_ARRIVED']);
+/** A driver has taken the order and it has not ended. */
+export const TAKEN = new Set(['DRIVER_CONFIRM', ...UNDER_WAY]);
 
 export const OTHER_ORDER_IN_PROGRESS = 1070;
 export const NOT_QUALIFIED = 1010;
@@ -75,6 +79,31 @@ export function driverOrderData(ctx: StackContext): DriverOrderData {
   }));
 }
 
+/** The orders under way that the user rides in (passenger orders) or drives (driver orders). */
+export function activeOrderIds(ctx: StackContext, userId: string): string[] {
+  const riding = [...orderData(ctx).orders.values()].filter(
+    (o) => o.userId === userId && TAKEN.has(o.status),
+  );
+  const driving = [...driverOrderData(ctx).orders.values()].filter(
+    (o) => o.userId === userId && TAKEN.has(o.status),
+  );
+  return [...new Set([...riding, ...driving].map((o) => o.orderId))];
+}
+
+/**
+ * The passenger cancelled `orderId`: the driver order serving it, if one is under way, ends
+ * with it, so its driver can move it no further. Gives that driver's user.
+ */
+export function endDriverOrderOf(ctx: StackContext, orderId: string, at: string): string | undefined {
+  const served = [...driverOrderData(ctx).orders.values()].find(
+    (o) => o.orderId === orderId && TAKEN.has(o.status),
+  );
+  if (!served) return undefined;
+  served.status = 'PASSENGER_CANCEL';
+  served.modify = at;
+  return served.userId;
+}
+
 /** Whether the driver may move `order` to `next`, or the code that refuses it. */
 function refusal(data: DriverOrderData, order: StackDriverOrder, next: unknown): number | undefined {
   if (next === 'DRIVER_CANCEL') return CANCELLABLE.has(order.status) ? undefined : NOT_QUALIFIED;
@@ -100,7 +129,7 @@ function validCreateBody(body: unknown): boolean {
   return keys.length === CREATE_KEYS.length && CREATE_KEYS.every((k, i) => keys[i] === k);
 }
 
-function take(ctx: StackContext, req: StackRequest, type: string) {
+async function take(ctx: StackContext, req: StackRequest, type: string) {
   const userId = authorizedUser(ctx, req);
   if (userId === undefined) return SESSION_INVALID;
   if (!validCreateBody(req.body)) return { body: fail(400, 'the body must hold the twelve trip keys') };
@@ -121,6 +150,12 @@ function take(ctx: StackContext, req: StackRequest, type: string) {
   if (bill) orders.invoices.set(dOrderId, bill);
   const { vehicle, lastName, identity } = driver.driver;
   orders.drivers.set(order.orderId, driverCardOf({ hkLicence: identity['hkLicence'], lastName, vehicle }));
+  await pushOrderChange(ctx, {
+    orderId: order.orderId,
+    status: order.status,
+    passengerId: order.userId,
+    driverId: userId,
+  });
   return { body: ok({ dOrderId, orderId: order.orderId }) };
 }
 
@@ -135,7 +170,7 @@ export const driverOrderRoutes: RouteModule = (router, ctx) => {
     return { body: ok([...driverOrderData(ctx).orders.values()].filter((o) => o.userId === userId)) };
   });
 
-  router.post('/api/driver-order/update-order-status', (req) => {
+  router.post('/api/driver-order/update-order-status', async (req) => {
     const userId = authorizedUser(ctx, req);
     if (userId === undefined) return SESSION_INVALID;
     const body = (req.body ?? {}) as { orderStatus?: unknown; dOrderId?: unknown };
@@ -153,6 +188,12 @@ export const driverOrderRoutes: RouteModule = (router, ctx) => {
     if (served) {
       served.status = order.status;
       served.modify = now;
+      await pushOrderChange(ctx, {
+        orderId: served.orderId,
+        status: served.status,
+        passengerId: served.userId,
+        driverId: userId,
+      });
     }
     return { body: ok({ dOrderId: order.dOrderId, status: order.status }) };
   });

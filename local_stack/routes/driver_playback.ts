@@ -1,14 +1,15 @@
 // A scripted driver: the driver's application as far as the passenger's following screens see
 // it. It joins an order's location topic and answers each position question asked there with
 // the next point of a route it plays back, staying on the last point once the route is done.
-// Tests start it with POST /__stack/driver/play, have the backend tell the passenger's device to
-// join the order's topics with POST /__stack/driver/join, and read what it heard from
+// Tests start it with POST /__stack/driver/play, have the backend tell a device to join the
+// order's topics at a moment of their choosing with POST /__stack/driver/join (the stack tells
+// both sides' devices by itself when a driver takes an order), and read what it heard from
 // /__stack/driver/state.
 import { createConnection } from 'node:net';
 import { MqttClient as LibClient } from 'mqtt';
 import { brokerOf, mqttCredentials } from '../broker';
 import type { RouteModule, StackContext } from '../types';
-import { topicsFor } from './chat';
+import { joinOrderTopics } from './order_pushes';
 import { SEED_DRIVER_USER_ID } from './order_seeds';
 
 export const locationTopicOf = (orderId: string) => `qrb/order/${orderId}/location`;
@@ -93,22 +94,6 @@ export async function playDriver(ctx: StackContext, options: PlaybackOptions): P
   });
   await client.subscribeAsync(topic, { qos: 1 });
   return { topic, heard, answered, stop: () => client.endAsync(true) };
-}
-
-/** Has the backend tell a device to join an order's chat and location topics. */
-export async function joinOrderTopics(ctx: StackContext, mac: string, orderId: string): Promise<void> {
-  const broker = brokerOf(ctx);
-  if (!broker) throw new Error('broker not running');
-  const topics = topicsFor(ctx, orderId) ?? [];
-  const message = {
-    sender: 'backend',
-    receiver: 'receiver',
-    title: 'topics',
-    msgType: 6,
-    body: [JSON.stringify(topics)],
-    timestamp: String(Date.now()),
-  };
-  await broker.publish(`qrb/device/${mac}/control`, JSON.stringify(message));
 }
 
 interface PlaybackData {

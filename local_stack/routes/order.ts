@@ -5,7 +5,9 @@
 import { fail, ok } from '../envelope';
 import type { RouteModule, StackContext, StackRequest } from '../types';
 import { authorizedUser } from './auth_tokens';
+import { endDriverOrderOf, TAKEN } from './driver_order';
 import { withDriverSideSeeds } from './driver_order_seeds';
+import { pushOrderChange } from './order_pushes';
 import { SEED_PAID, seedDrivers, seedOrders } from './order_seeds';
 
 /** An order as the backend keeps it: the 20 keys of the passenger's order record, in order. */
@@ -162,6 +164,10 @@ function createOrder(ctx: StackContext, req: StackRequest, userId: string) {
   return ok({ orderId });
 }
 
+export function isPaid(ctx: StackContext, orderId: string): boolean {
+  return orderData(ctx).invoices.get(orderId)?.status === 'PAID';
+}
+
 /** The list filters: a key that is absent or empty does not filter. */
 function matches(order: StackOrder, query: Record<string, string>): boolean {
   const unfiltered = (key: 'type' | 'status') => query[key] === undefined || query[key] === '';
@@ -204,13 +210,23 @@ export const orderRoutes: RouteModule = (router, ctx) => {
     return { body: driver ? ok(driver) : fail(500, 'internal server error') };
   });
 
-  router.post('/api/order/update_status', (req) => {
+  router.post('/api/order/update_status', async (req) => {
     const body = (req.body ?? {}) as { orderId?: unknown; orderStatus?: unknown };
     const order = orderData(ctx).orders.get(typeof body.orderId === 'string' ? body.orderId : '');
     if (!order) return { body: fail(404, 'no data found') };
     if (body.orderStatus !== 'PASSENGER_CANCEL') return { body: fail(400, 'unknown order status') };
+    const taken = TAKEN.has(order.status);
     order.status = 'PASSENGER_CANCEL';
     order.modify = localTime(new Date());
+    const driverId = endDriverOrderOf(ctx, order.orderId, order.modify);
+    if (taken) {
+      await pushOrderChange(ctx, {
+        orderId: order.orderId,
+        status: order.status,
+        passengerId: order.userId,
+        driverId,
+      });
+    }
     return { body: ok({ orderId: order.orderId, status: order.status }) };
   });
 

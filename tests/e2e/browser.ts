@@ -177,6 +177,26 @@ export async function subscribedNoticeTopic(): Promise<{ mac: string; topic: str
   return { mac, topic };
 }
 
+/**
+ * Has the backend tell the device `mac` to join an order's topics until the app has acted on
+ * it, which it tells the backend (a client-topic record). A session still being replaced
+ * after a sign-in reload misses the message; the broker's subscriptions cannot show the join,
+ * since the topic list of the device's connect may hold the order's topics already.
+ */
+export async function joinOrderTopics(mac: string, orderId: string): Promise<void> {
+  const recorded = async () => (await stack().requests('/api/mqtt/client-topic/create')).length;
+  const before = await recorded();
+  await expect
+    .poll(
+      async () => {
+        await stack().post('/__stack/driver/join', { orderId, mac });
+        return recorded();
+      },
+      { timeout: 10_000, interval: 500 },
+    )
+    .toBeGreaterThan(before);
+}
+
 /** A backend notice of kind `content` about an order (2: a driver accepted it). */
 export async function publishOrderNotice(topic: string, orderId: string, content: string): Promise<void> {
   await stack().post('/__stack/mqtt/publish', {

@@ -9,6 +9,7 @@ import { DRIVER_SIDE_PASSENGER_ID } from '../../local_stack/routes/driver_order_
 import {
   appReady,
   brokerClients,
+  joinOrderTopics,
   expectNoA11yViolations,
   newAppContext,
   openApp,
@@ -416,8 +417,17 @@ describe('the pick-up screen in Chromium', () => {
         })
         .toBe(true);
       const passenger = await connectPassenger(topic);
-      await passenger.ask();
-      await expect.poll(() => passenger.answers.length, { timeout: 10_000 }).toBe(1);
+      // The topic list of the session's connect may hold the topic before the device follows
+      // the order, so the passenger asks until the first answer comes.
+      await expect
+        .poll(
+          async () => {
+            await passenger.ask();
+            return passenger.answers.length;
+          },
+          { timeout: 10_000, interval: 1000 },
+        )
+        .toBeGreaterThan(0);
       await page.evaluate(() =>
         window.__amapStandIn!.location.setPosition({ latitude: 22.34, longitude: 114.2 }),
       );
@@ -462,17 +472,7 @@ async function passengerFollowingO3002(browser: Browser, driverMac: string) {
   await signInThroughStack(passenger, { userId: DRIVER_SIDE_PASSENGER_ID });
   await expect.poll(async () => (await macs()).length).toBe(2);
   const passengerMac = (await macs()).find((m) => m !== driverMac)!;
-  // The backend tells the passenger's app to join the order's topics (again, should the
-  // session still be settling after the sign-in reload).
-  await expect
-    .poll(
-      async () => {
-        await stack().post('/__stack/driver/join', { orderId: 'O3002', mac: passengerMac });
-        return (await brokerClients()).find((c) => c.id.endsWith(`-${passengerMac}`))?.subscriptions ?? [];
-      },
-      { interval: 500 },
-    )
-    .toContain('qrb/order/O3002/location');
+  await joinOrderTopics(passengerMac, 'O3002');
   await passenger.evaluate(() => window.__e2e!.go('/routine/record'));
   const detail = passenger.getByRole('button', { name: `${tr.detail} O3002` });
   await passenger.getByRole('button', { name: tr.nextPage }).waitFor();

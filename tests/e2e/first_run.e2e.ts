@@ -1,22 +1,30 @@
 // The first run as the README tells it, on the app `npm start` serves (its dev server with the
 // local-stack settings and no test hooks) against a fresh local stack of its own: sign in with
-// a known number, book from the start the home page fills in, pay from the mainland, and walk
-// a taken order as the seeded driver.
+// a known number, book from the start the home page fills in, pay from the mainland, walk a
+// taken order as the seeded driver, and, in two browsers, see the driver take a passenger's
+// order live: the passenger's notice, the chat both ways, the notices of the next stage and
+// of the driver's cancel.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { StackControl } from '../../local_stack/control';
 import { startDevStack } from '../../local_stack/main';
+import { NOTICE_KINDS } from '../../local_stack/routes/order_pushes';
 import { SIGN_IN_TEST_CODE } from '../../local_stack/routes/sign_in';
 import type { LocalStack } from '../../local_stack/server';
 import { startAppServer } from '../../scripts/app_server';
-import { launchBrowser, LOCALES, texts } from './browser';
+import { launchBrowser, LOCALES, recordNotifications, shotsDir, shownNotifications, texts } from './browser';
 
 /** Browser positions: by Central station in Hong Kong, and by Futian station in Shenzhen. */
 const CENTRAL = { latitude: 22.2822, longitude: 114.1585 };
 const FUTIAN = { latitude: 22.5385, longitude: 114.0552 };
 /** A Shenzhen destination as a newcomer would type it in each language. */
 const LUOHU_PORT = { en: 'Luohu Port', zh_HK: '羅湖口岸', zh_CN: '罗湖口岸' };
+type Locale = keyof typeof LUOHU_PORT;
+/** The notification language of each app language. */
+const NOTICE_LANGUAGE = { en: 'en', zh_HK: 'zh_Hant', zh_CN: 'zh_Hans' } as const;
+/** A chat message shows in the other side's open room within a few seconds (more on a busy machine). */
+const LIVE_MS = 10_000;
 
 let stack: LocalStack;
 let app: ViteDevServer;
@@ -25,7 +33,9 @@ let appUrl: string;
 const control = () => new StackControl(stack.url);
 
 beforeAll(async () => {
-  stack = await startDevStack();
+  // E2E_STACK_PUSHES=off runs these against a stack that pushes nothing by itself, which shows
+  // what the live trip depends on.
+  stack = await startDevStack({ backendPushes: process.env.E2E_STACK_PUSHES !== 'off' });
   app = await startAppServer({ backendUrl: stack.url, host: '127.0.0.1', port: 0 });
   appUrl = app.resolvedUrls!.local[0]!.replace(/\/$/, '');
   browser = await launchBrowser();
@@ -90,6 +100,70 @@ async function openRecord(page: Page, t: Record<string, string>, orderId: string
   await detail.click();
 }
 
+/** From the home page, with the browser by Central: a trip from there to Luohu Port, booked. */
+async function bookToLuohuPort(page: Page, t: Record<string, string>, locale: Locale): Promise<void> {
+  // The start is the place the browser position is at, kept as the home page fills it in.
+  await page.getByRole('button', { name: /中环站/ }).waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: t['inputDestination']!.trim() }).click();
+  const field = page.getByRole('combobox', { name: t['destination'] });
+  await page.getByRole('button', { name: `${t['city']}${t['hk']}` }).click();
+  await turnWheel(page, t['chooseCity']!, 1);
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: `${t['city']}${t['sz']}` }).waitFor();
+  await field.fill(LUOHU_PORT[locale]);
+  await page.getByRole('button', { name: t['setoff'], exact: true }).click();
+  const fare = page.getByRole('button', { name: /HKD\$\d+/ });
+  await fare.waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: t['confirm'], exact: true }).click();
+  const done = page.getByRole('alertdialog', { name: t['createSuccess'] });
+  await done.getByRole('button', { name: t['confirm'] }).click();
+}
+
+/** The seeded driver signed in, in driver mode on the home page. */
+async function driverHome(page: Page, t: Record<string, string>): Promise<void> {
+  await signIn(page, t, '51234567');
+  await page.getByRole('button', { name: t['change to driver mode'] }).click();
+}
+
+/** Takes an open order from the take-orders list, paging on to its card, and is back home. */
+async function takeOrder(page: Page, t: Record<string, string>, orderId: string): Promise<void> {
+  await page.getByRole('button', { name: t['按此取單']! }).click();
+  const card = page.getByRole('listitem', { name: orderId });
+  const next = page.getByRole('button', { name: t['nextPage'] });
+  await next.waitFor();
+  for (let turned = 0; turned < 5 && (await card.count()) === 0; turned++) await next.click();
+  await card.getByRole('button', { name: `${t['Accept']} ${orderId}` }).click();
+  const accepted = page.getByRole('alertdialog');
+  await accepted.getByText(t['youAccept']!).waitFor();
+  await accepted.getByRole('button', { name: t['confirm'], exact: true }).click();
+  await page.getByRole('button', { name: t['按此取單']! }).waitFor();
+}
+
+async function driverOrders(): Promise<{ dOrderId: string; orderId: string; status: string }[]> {
+  const res = await fetch(`${stack.url}/__stack/driver-orders?userId=driver-1`);
+  return (await res.json()) as { dOrderId: string; orderId: string; status: string }[];
+}
+
+/**
+ * On the driver's records, moves the order on from the stage its button reads (`label`) to
+ * `next`, and is back on the records once they show it there.
+ */
+async function moveOn(page: Page, t: Record<string, string>, dOrderId: string, label: string, next: string) {
+  const taken = page.getByRole('listitem', { name: dOrderId });
+  await taken.getByRole('button', { name: t[label], exact: true }).click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText(`${t['doYouUpdate']}${t[next]}?`).waitFor();
+  await dialog.getByRole('button', { name: t['confirm'], exact: true }).click();
+  await page.getByText(t['updateStatusSuccess']!).waitFor();
+  await page.getByRole('button', { name: t['confirm'], exact: true }).last().click();
+  await page.getByText(t['updateStatusSuccess']!).waitFor({ state: 'detached' });
+  // The records show the new stage after their next load.
+  await page.getByRole('button', { name: t['refresh'] }).click();
+  await taken
+    .getByRole('button', { name: t[next === 'TRAVEL_PROGRESSING' ? 'inProgress' : next], exact: true })
+    .waitFor();
+}
+
 describe('the first run on the app npm start serves', () => {
   it.each(LOCALES)(
     'in %s: sign in, book from the start the home page fills in, find the order, pay from the mainland',
@@ -101,21 +175,7 @@ describe('the first run on the app npm start serves', () => {
       await signIn(page, t, '12345678');
       expect(await page.evaluate(() => 'window.__e2e' in window && window.__e2e !== undefined)).toBe(false);
 
-      // The start is the place the browser position is at, kept as the home page fills it in.
-      await page.getByRole('button', { name: /中环站/ }).waitFor({ timeout: 15_000 });
-      await page.getByRole('button', { name: t['inputDestination']!.trim() }).click();
-      const field = page.getByRole('combobox', { name: t['destination'] });
-      await page.getByRole('button', { name: `${t['city']}${t['hk']}` }).click();
-      await turnWheel(page, t['chooseCity']!, 1);
-      await page.keyboard.press('Escape');
-      await page.getByRole('button', { name: `${t['city']}${t['sz']}` }).waitFor();
-      await field.fill(LUOHU_PORT[locale]);
-      await page.getByRole('button', { name: t['setoff'], exact: true }).click();
-      const fare = page.getByRole('button', { name: /HKD\$\d+/ });
-      await fare.waitFor({ timeout: 15_000 });
-      await page.getByRole('button', { name: t['confirm'], exact: true }).click();
-      const done = page.getByRole('alertdialog', { name: t['createSuccess'] });
-      await done.getByRole('button', { name: t['confirm'] }).click();
+      await bookToLuohuPort(page, t, locale);
 
       const created = (await control().requests('/api/order/create')).at(-1)!;
       expect(created.body).toMatchObject({
@@ -160,27 +220,13 @@ describe('the first run on the app npm start serves', () => {
     const t = texts('en');
     const context = await newContext('en-GB', CENTRAL);
     const page = await context.newPage();
-    await signIn(page, t, '51234567');
-    await page.getByRole('button', { name: t['change to driver mode'] }).click();
-    await page.getByRole('button', { name: t['按此取單']! }).click();
-    const open = page.getByRole('listitem', { name: 'O3104' });
-    await open.getByRole('button', { name: `${t['Accept']} O3104` }).click();
-    const accepted = page.getByRole('alertdialog');
-    await accepted.getByText(t['youAccept']!).waitFor();
-    await accepted.getByRole('button', { name: t['confirm'], exact: true }).click();
-    await page.getByRole('button', { name: t['按此取單']! }).waitFor();
+    await driverHome(page, t);
+    await takeOrder(page, t, 'O3104');
 
-    const driverOrders = async () =>
-      (await (await fetch(`${stack.url}/__stack/driver-orders?userId=driver-1`)).json()) as {
-        dOrderId: string;
-        orderId: string;
-        status: string;
-      }[];
     const dOrderId = (await driverOrders()).find((o) => o.orderId === 'O3104')!.dOrderId;
     await page.getByRole('button', { name: t['appBarRecords'] }).first().click();
-    const taken = () => page.getByRole('listitem', { name: dOrderId });
-    await taken().waitFor();
-    // Each stage's button offers the next one; the records show it after their next load.
+    await page.getByRole('listitem', { name: dOrderId }).waitFor();
+    // Each stage's button offers the next one.
     for (const [label, next] of [
       ['DRIVER_CONFIRM', 'DRIVER_ON_THE_WAY'],
       ['DRIVER_ON_THE_WAY', 'DRIVER_ARRIVED'],
@@ -189,19 +235,99 @@ describe('the first run on the app npm start serves', () => {
       ['inProgress', 'DESTINATION_ARRIVAL'],
       ['DESTINATION_ARRIVAL', 'FINISHED'],
     ] as const) {
-      await taken().getByRole('button', { name: t[label], exact: true }).click();
-      const dialog = page.getByRole('alertdialog');
-      await dialog.getByText(`${t['doYouUpdate']}${t[next]}?`).waitFor();
-      await dialog.getByRole('button', { name: t['confirm'], exact: true }).click();
-      await page.getByText(t['updateStatusSuccess']!).waitFor();
-      await page.getByRole('button', { name: t['confirm'], exact: true }).last().click();
-      await page.getByText(t['updateStatusSuccess']!).waitFor({ state: 'detached' });
-      await page.getByRole('button', { name: t['refresh'] }).click();
-      await taken()
-        .getByRole('button', { name: t[next === 'TRAVEL_PROGRESSING' ? 'inProgress' : next], exact: true })
-        .waitFor();
+      await moveOn(page, t, dOrderId, label, next);
     }
     expect((await driverOrders()).find((o) => o.dOrderId === dOrderId)?.status).toBe('FINISHED');
     await context.close();
   });
+});
+
+/** The notice texts of `kind` in `locale`'s notification language, as the stack serves them. */
+async function noticeTexts(kind: number, locale: Locale): Promise<{ title: string; body: string }> {
+  const res = await fetch(`${stack.url}/api/notice/get-notification?type=${kind}`);
+  const { result } = (await res.json()) as { result: { key: string; title: string; body: string }[] };
+  const { title, body } = result.find((r) => r.key === NOTICE_LANGUAGE[locale])!;
+  return { title, body };
+}
+
+describe('a driver taking a passenger order, in two browsers on the app npm start serves', () => {
+  it.each(LOCALES)(
+    "in %s: the passenger is told, both chat live, and the next stage and the driver's cancel are news too",
+    async (locale, device) => {
+      const t = texts(locale);
+      const taken = await noticeTexts(NOTICE_KINDS.orderUpdate, locale);
+      const passengerContext = await newContext(device, CENTRAL);
+      await passengerContext.grantPermissions(['notifications'], { origin: appUrl });
+      await recordNotifications(passengerContext);
+      const passenger = await passengerContext.newPage();
+      await signIn(passenger, t, '12345678');
+      const earlier = (await ordersOfU1000()).map((o) => o.orderId);
+      await bookToLuohuPort(passenger, t, locale);
+      const orderId = (await ordersOfU1000()).find((o) => !earlier.includes(o.orderId))!.orderId;
+      await openRecord(passenger, t, orderId);
+      await passenger.getByRole('main', { name: t['orderCreated'] }).waitFor();
+
+      const driverContext = await newContext(device, CENTRAL);
+      const driver = await driverContext.newPage();
+      await driverHome(driver, t);
+      await takeOrder(driver, t, orderId);
+      const notices = async () =>
+        (await shownNotifications(passenger)).filter((n) => n.title === taken.title && n.body === taken.body);
+      await expect.poll(async () => (await notices()).length).toBe(1);
+
+      // The notice opens the order with its driver, whose chat the passenger opens.
+      await passenger.evaluate(() => window.__notifications!.at(-1)!.dispatchEvent(new Event('click')));
+      await passenger.getByRole('main', { name: t['bookingSuccess'] }).waitFor();
+      await passenger.getByRole('button', { name: t['appBarChat'], exact: true }).last().click();
+      const dOrderId = (await driverOrders()).find((o) => o.orderId === orderId)!.dOrderId;
+      await driver.getByRole('button', { name: t['appBarRecords'] }).first().click();
+      await driver
+        .getByRole('listitem', { name: dOrderId })
+        .getByRole('button', { name: t['detail'] })
+        .click();
+      await driver.getByRole('alertdialog').getByRole('button', { name: t['chatroom'], exact: true }).click();
+
+      const room = (page: Page) => page.getByRole('log', { name: t['chatMessages'] });
+      const say = async (page: Page, text: string) => {
+        await page.getByRole('textbox', { name: t['chatInputHint'] }).fill(text);
+        await page.getByRole('button', { name: t['chatSend'], exact: true }).click();
+      };
+      await room(passenger).waitFor();
+      await room(driver).waitFor();
+      const fromPassenger = `${orderId}: I am by the Central station exit A.`;
+      const fromDriver = `${dOrderId}: On my way, five minutes.`;
+      await say(passenger, fromPassenger);
+      await room(passenger).getByText(fromPassenger).waitFor();
+      await room(driver).getByText(fromPassenger).waitFor({ timeout: LIVE_MS });
+      await say(driver, fromDriver);
+      await room(driver).getByText(fromDriver).waitFor();
+      await room(passenger).getByText(fromDriver).waitFor({ timeout: LIVE_MS });
+      const shots = shotsDir('first_run');
+      await passenger.screenshot({ path: `${shots}/live-${locale}-passenger-room.png` });
+      await driver.screenshot({ path: `${shots}/live-${locale}-driver-room.png` });
+
+      // The driver leaves the room and sets off; the passenger hears of it.
+      await driver.getByRole('button', { name: t['back'] }).first().click();
+      await driver.getByRole('alertdialog').getByRole('button', { name: t['confirm'], exact: true }).click();
+      await moveOn(driver, t, dOrderId, 'DRIVER_CONFIRM', 'DRIVER_ON_THE_WAY');
+      await expect.poll(async () => (await notices()).length).toBe(2);
+
+      // The driver calls the trip off, which the passenger hears of as well; the driver is free again.
+      const cancelled = await noticeTexts(NOTICE_KINDS.driverCancelled, locale);
+      await driver
+        .getByRole('listitem', { name: dOrderId })
+        .getByRole('button', { name: t['cancel'], exact: true })
+        .click();
+      await driver
+        .getByRole('alertdialog', { name: t['ensureCancellation'] })
+        .getByRole('button', { name: t['confirm'], exact: true })
+        .click();
+      await driver.getByText(t['updateStatusSuccess']!).waitFor();
+      await expect
+        .poll(async () => (await shownNotifications(passenger)).at(-1))
+        .toEqual({ ...cancelled, tag: '1' });
+      await driverContext.close();
+      await passengerContext.close();
+    },
+  );
 });

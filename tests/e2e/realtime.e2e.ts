@@ -40,7 +40,7 @@ describe('realtime session in the browser', () => {
     await publishOrderNotice(noticeTopic, 'O1001', '2');
     await expect
       .poll(() => shown(page))
-      .toEqual([{ title: '已找到司機', body: '司機已接受你的訂單。', tag: '1' }]);
+      .toEqual([{ title: '司機已更新你的行程', body: '按此查看訂單的最新狀態。', tag: '1' }]);
 
     await page.evaluate(() => window.__notifications!.at(-1)!.dispatchEvent(new Event('click')));
     // The order that the notice named, on its following screen.
@@ -72,7 +72,7 @@ describe('realtime session in the browser', () => {
     await publishOrderNotice(topic, 'O1001', '2');
     await expect
       .poll(() => shown(page))
-      .toEqual([{ title: '已找到司機', body: '司機已接受你的訂單。', tag: '1' }]);
+      .toEqual([{ title: '司機已更新你的行程', body: '按此查看訂單的最新狀態。', tag: '1' }]);
     await context.close();
   });
 

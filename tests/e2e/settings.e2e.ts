@@ -329,7 +329,9 @@ describe('account and settings in the browser', () => {
     await publishOrderNotice(topic, 'O1001', '2');
     await expect
       .poll(() => shownNotifications(page))
-      .toEqual([{ title: 'Driver found', body: 'A driver has accepted your order.', tag: '1' }]);
+      .toEqual([
+        { title: 'Your driver has updated your trip', body: 'Tap to see where your order stands.', tag: '1' },
+      ]);
     await page.evaluate(() => window.__e2e!.go('/setting/system'));
     expect(await page.getByRole('button', { name: /^Language/ }).textContent()).toContain('English');
     await context.close();

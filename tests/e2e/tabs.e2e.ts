@@ -120,7 +120,7 @@ describe('two tabs of one browser profile', () => {
       const follower = leader === first ? second : first;
 
       await stack().post('/__stack/mqtt/publish', { topic: noticeTopic, payload: notice('2', 'O1001') });
-      const found = { title: '已找到司機', body: '司機已接受你的訂單。', tag: '1' };
+      const found = { title: '司機已更新你的行程', body: '按此查看訂單的最新狀態。', tag: '1' };
       await expect.poll(() => shownNotifications(leader)).toEqual([found]);
       await expect.poll(() => shownNotifications(follower)).toEqual([found]);
 

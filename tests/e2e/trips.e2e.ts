@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  brokerClients,
+  joinOrderTopics,
   expectNoA11yViolations,
   newAppContext,
   stack,
@@ -174,18 +174,7 @@ describe('following my trips', () => {
       orderId: 'O1001',
       route: ROUTE,
     });
-    // The backend tells the app to join the order's topics; a session that was still being
-    // replaced after the sign-in reload misses the message, so it is told again.
-    await expect
-      .poll(
-        async () => {
-          await stack().post('/__stack/driver/join', { orderId: 'O1001', mac });
-          await new Promise((r) => setTimeout(r, 300));
-          return (await brokerClients()).find((c) => c.id.endsWith(`-${mac}`))?.subscriptions ?? [];
-        },
-        { timeout: 10_000 },
-      )
-      .toContain('qrb/order/O1001/location');
+    await joinOrderTopics(mac, 'O1001');
     await openDetail(page, t, 'O1001');
     const following = page.getByRole('main', { name: t['bookingSuccess'] });
     await following.getByText(`Chan${t['driver']}`).waitFor();

@@ -29,7 +29,8 @@ const TOPIC = 'qrb/order/O3002/location';
 let t: MqttTestStack;
 
 beforeEach(async () => {
-  t = await startMqttTestStack();
+  // A backend that hands out no order topics by itself, so what the app joins on its own shows.
+  t = await startMqttTestStack({ backendPushes: false });
   overrideSettingsForTests({ backendBaseUrl: t.stack.url });
   Http.resetForTests();
   resetDeviceId();

@@ -132,9 +132,9 @@ afterEach(async () => {
 
 describe("a notice on this device's topic", () => {
   it.each([
-    ['en-US', 'Driver found', 'A driver has accepted your order.'],
-    ['zh-HK', '已找到司機', '司機已接受你的訂單。'],
-    ['zh-CN', '已找到司机', '司机已接受你的订单。'],
+    ['en-US', 'Your driver has updated your trip', 'Tap to see where your order stands.'],
+    ['zh-HK', '司機已更新你的行程', '按此查看訂單的最新狀態。'],
+    ['zh-CN', '司机已更新你的行程', '点击查看订单的最新状态。'],
     ['fr-FR', 'MQTT payload', '2'],
   ])(
     'raises notification 1 on "basic_channel" in the device language (%s) and remembers it',

@@ -7,11 +7,8 @@ import {
   type MqttTestStack,
 } from '../../../../../local_stack/mqtt_test_support';
 import { issueSession, userTokenOf } from '../../../../../local_stack/routes/auth_tokens';
-import {
-  joinOrderTopics,
-  playDriver,
-  type DriverPlayback,
-} from '../../../../../local_stack/routes/driver_playback';
+import { playDriver, type DriverPlayback } from '../../../../../local_stack/routes/driver_playback';
+import { joinOrderTopics } from '../../../../../local_stack/routes/order_pushes';
 import { createStore } from 'jotai';
 import { Db, db } from '../../../../config/db';
 import { Http } from '../../../../config/http';
