@@ -14,6 +14,9 @@ import {
   useBrowser,
 } from './browser';
 
+/** The stack's texts of a kind 2 notice, as a zh-HK device shows them. */
+const KIND_2_NOTICE_ZH_HK = { title: '司機已更新你的行程', body: '按此查看訂單的最新狀態。', tag: '1' };
+
 const connects = async () =>
   (await (await fetch(`${stack().url}/__stack/mqtt/connects`)).json()) as unknown[];
 
@@ -38,9 +41,7 @@ describe('realtime session in the browser', () => {
     expect(sockets[0]).toMatch(/^ws:\/\/127\.0\.0\.1:\d+\/?$/);
 
     await publishOrderNotice(noticeTopic, 'O1001', '2');
-    await expect
-      .poll(() => shown(page))
-      .toEqual([{ title: '司機已更新你的行程', body: '按此查看訂單的最新狀態。', tag: '1' }]);
+    await expect.poll(() => shown(page)).toEqual([KIND_2_NOTICE_ZH_HK]);
 
     await page.evaluate(() => window.__notifications!.at(-1)!.dispatchEvent(new Event('click')));
     // The order that the notice named, on its following screen.
@@ -70,9 +71,7 @@ describe('realtime session in the browser', () => {
       })
       .toContain(topic);
     await publishOrderNotice(topic, 'O1001', '2');
-    await expect
-      .poll(() => shown(page))
-      .toEqual([{ title: '司機已更新你的行程', body: '按此查看訂單的最新狀態。', tag: '1' }]);
+    await expect.poll(() => shown(page)).toEqual([KIND_2_NOTICE_ZH_HK]);
     await context.close();
   });
 
@@ -122,9 +121,7 @@ describe('realtime session in the browser', () => {
     expect((await connects()).length - before).toBe(1);
 
     await publishOrderNotice(topic, 'O1001', '2');
-    await expect
-      .poll(() => shown(page))
-      .toEqual([{ title: '已找到司機', body: '司機已接受你的訂單。', tag: '1' }]);
+    await expect.poll(() => shown(page)).toEqual([KIND_2_NOTICE_ZH_HK]);
     expect((await connects()).length - before).toBe(1);
     await context.close();
   });
