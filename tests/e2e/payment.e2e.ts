@@ -89,7 +89,7 @@ describe('paying for a trip', () => {
 
   it('Alipay without an app for its link: the passenger is told to choose another method, and the paying page closes beneath', async () => {
     const t = texts('en');
-    const context = await newAppContext(browser(), { locale: 'en-GB' });
+    const context = await newAppContext(browser(), { locale: 'en-GB', position: IN_SHENZHEN });
     const page = await signedIn(context);
     await confirmMethod(page, t, 'O1002', 'alipay');
     const paying = page.getByRole('main', { name: t['pay'] });

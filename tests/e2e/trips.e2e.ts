@@ -284,7 +284,10 @@ describe('following my trips', () => {
     await page.screenshot({ path: `${SHOTS}/cancelled_en.png` });
     await expectNoA11yViolations(page, 'cancelled order');
     await page.waitForTimeout(300);
-    const calls = (await stack().requests()).slice(before).filter((r) => !r.path.startsWith('/api/mqtt/'));
+    // The home page's position naming (places around the fix) may answer meanwhile; it is not the page's.
+    const calls = (await stack().requests())
+      .slice(before)
+      .filter((r) => !r.path.startsWith('/api/mqtt/') && r.path !== '/amap/v3/place/around');
     expect(calls.map((r) => r.path)).toEqual([]);
     const opened = context.waitForEvent('page');
     await cancelled.getByRole('button', { name: t['CS']! }).click();
