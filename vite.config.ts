@@ -1,8 +1,8 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { firstPageChunks } from './scripts/first_page_chunks';
-import { SIGNED_IN_UNTIL_KEY } from './src/router/first_page_hint';
-import { woff2Only } from './scripts/woff2_only';
+import { firstPageChunks } from './scripts/first_page_chunks.ts';
+import { SIGNED_IN_UNTIL_KEY } from './src/router/first_page_hint.ts';
+import { woff2Only } from './scripts/woff2_only.ts';
 
 // A build step that lets the browser fetch early what the start-up steps will ask for one
 // after another: the start locale's translations and the database service (with the document),
@@ -198,6 +198,7 @@ export default defineConfig({
             {
               priority: 1,
               name: firstPageChunks(import.meta.dirname, 'src/main.tsx', FIRST_PAGES),
+              debugName: 'first-pages',
               includeDependenciesRecursively: false,
             },
           ],

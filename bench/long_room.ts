@@ -3,7 +3,7 @@
 // the half second after), and the time each of 10 typed characters takes to reach the screen.
 // Then the same opening for a room that holds one text of 1 MB.
 import type { Page } from 'playwright-core';
-import { chatData, type StoredChat } from '../local_stack/routes/chat';
+import { chatData, newChatId, type StoredChat } from '../local_stack/routes/chat';
 import { withBuiltApp } from './built_app';
 import type { Bench } from './index';
 import { median } from './stats';
@@ -89,17 +89,11 @@ export const longRoomBench: Bench = {
             ? `Message ${i + 1}: the pick-up point is at https://example.com/gate/${i}`
             : `Message ${i + 1}: ${'on my way, '.repeat(1 + (i % 5))}`;
         chats.chats.push(
-          stored(
-            11,
-            chats.nextChatId++,
-            text,
-            i % 2 ? 'driver-1' : 'passenger-1',
-            new Date(start + i * 250_000),
-          ),
+          stored(11, newChatId(), text, i % 2 ? 'driver-1' : 'passenger-1', new Date(start + i * 250_000)),
         );
       }
       const long = `Message long: ${'a long line of text '.repeat(LONG_TEXT_CHARS / 20)}`;
-      chats.chats.push(stored(21, chats.nextChatId++, long, 'driver-1', new Date()));
+      chats.chats.push(stored(21, newChatId(), long, 'driver-1', new Date()));
 
       const context = await browser.newContext({ locale: 'en-GB', viewport: { width: 430, height: 932 } });
       const page = await context.newPage();

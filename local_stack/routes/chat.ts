@@ -47,9 +47,22 @@ export interface UploadRecord {
 interface ChatData {
   topics: Map<string, StackTopic[]>;
   chats: StoredChat[];
-  media: StoredMedia[];
+  /** By the chat id of the message that carried the file. */
+  media: Map<number, StoredMedia>;
   uploads: UploadRecord[];
-  nextChatId: number;
+}
+
+let lastChatId = 0;
+
+/**
+ * Chat ids never come round again, as a backend's do not: devices keep voice messages by
+ * topic and chat id, and a stack that began again at 1 after a restart or a reset would have
+ * them play a recording kept for an earlier message. They go on from the clock, which a
+ * restarted stack has passed.
+ */
+export function newChatId(): number {
+  lastChatId = Math.max(lastChatId + 1, Date.now());
+  return lastChatId;
 }
 
 function topicsOf(orderId: string, base: number): StackTopic[] {
@@ -68,9 +81,8 @@ export function chatData(ctx: StackContext): ChatData {
       ['O1003', [{ topicId: 32, topic: 'qrb/order/O1003/location', topicType: 'LOCATION' }]],
     ]),
     chats: [],
-    media: [],
+    media: new Map(),
     uploads: [],
-    nextChatId: 1,
   }));
 }
 
@@ -144,20 +156,21 @@ export const chatRoutes: RouteModule = (router, ctx) => {
         size: p.data.length,
       })),
     });
+    const chatId = newChatId();
     let file: string | null = null;
     if (MEDIA_TYPES.has(type)) {
       const media = form.parts.find((p) => p.name === 'media' && p.filename !== undefined);
       if (!media || media.data.length === 0) return { body: fail(400, 'a media file is required') };
-      data.media.push({
+      data.media.set(chatId, {
         data: media.data,
         filename: media.filename ?? 'media',
         contentType: type === 'IMAGE' ? 'image/jpeg' : (media.contentType ?? 'application/octet-stream'),
       });
-      file = `${ctx.url()}/api/chat/media?id=${data.media.length - 1}`;
+      file = `${ctx.url()}/api/chat/media?id=${chatId}`;
     }
     data.chats.push({
       topicId: topic.topicId,
-      chatId: data.nextChatId++,
+      chatId,
       sender: user,
       receiver: 'receiver',
       title: '',
@@ -172,7 +185,7 @@ export const chatRoutes: RouteModule = (router, ctx) => {
   });
 
   router.get('/api/chat/media', (req) => {
-    const media = chatData(ctx).media[Number(req.query.id)];
+    const media = chatData(ctx).media.get(Number(req.query.id));
     if (!media) return { status: 404, body: 'no such file' };
     return { headers: { 'content-type': media.contentType }, body: media.data };
   });
@@ -192,7 +205,7 @@ export const chatRoutes: RouteModule = (router, ctx) => {
     if (!topic) return { status: 400, body: { ok: false, message: 'no chat topic for the order' } };
     data.chats.push({
       topicId: topic.topicId,
-      chatId: data.nextChatId++,
+      chatId: newChatId(),
       sender: b.sender ?? 'someone',
       receiver: 'receiver',
       title: '',

@@ -164,6 +164,27 @@ describe('keyboard focus', () => {
       () => screen.getByRole('heading', { name: 'upper' }),
     ],
     [
+      'a page whose bar has an empty heading, at the heading with text',
+      (nav) =>
+        void nav.push(
+          <div>
+            <h1 />
+            <h1>named</h1>
+          </div>,
+        ),
+      () => screen.getByRole('heading', { name: 'named' }),
+    ],
+    [
+      'a page without a heading, at its named main region',
+      (nav) =>
+        void nav.push(
+          <main aria-label="settings">
+            <button type="button">refresh</button>
+          </main>,
+        ),
+      () => screen.getByRole('main', { name: 'settings' }),
+    ],
+    [
       'a dialog, at its frame',
       (nav) =>
         void nav.showDialog(

@@ -119,9 +119,19 @@ const FOCUSABLE =
   'button:not([disabled]), [href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
   'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+/** A page's first heading that says something, else its named main region: never a nameless block. */
+function pageLanding(layer: HTMLElement): HTMLElement | null {
+  const headings = layer.querySelectorAll<HTMLElement>('h1, [role="heading"]');
+  return (
+    [...headings].find((h) => (h.textContent ?? '').trim() !== '') ??
+    layer.querySelector<HTMLElement>('main[aria-label], main[aria-labelledby]')
+  );
+}
+
 /**
  * Where the keyboard focus goes in an entry that opens: an element marked `data-autofocus`;
- * else a page's heading, a sheet's first control, a dialog's frame; else the layer itself.
+ * else a page's heading (or named main region), a sheet's first control, a dialog's frame;
+ * else the layer itself.
  */
 function initialFocus(layer: HTMLElement, kind: NavEntry['kind']): HTMLElement {
   const marked = layer.querySelector<HTMLElement>('[data-autofocus]');
@@ -129,12 +139,12 @@ function initialFocus(layer: HTMLElement, kind: NavEntry['kind']): HTMLElement {
   const frame = layer.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
   const found =
     kind === 'page'
-      ? layer.querySelector<HTMLElement>('h1, [role="heading"]')
+      ? pageLanding(layer)
       : kind === 'sheet'
         ? (layer.querySelector<HTMLElement>(FOCUSABLE) ?? frame)
         : frame;
   const target = found ?? layer;
-  // A heading or a frame takes focus from script only; no ring is drawn around it.
+  // A heading, a region or a frame takes focus from script only; no ring is drawn around it.
   if (!target.matches(FOCUSABLE) && !target.hasAttribute('tabindex')) {
     target.tabIndex = -1;
     target.dataset.navFocus = '';

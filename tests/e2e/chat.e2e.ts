@@ -53,15 +53,23 @@ const uploads = async () => (await (await fetch(`${stack().url}/__stack/chat/upl
 describe('chat between a passenger and a driver', () => {
   const browser = useBrowser(FAKE_MEDIA);
 
-  /** A signed-in device with its account record, joined to the order's chat topic as the backend would have it. */
-  async function device(userId: string, lastName: string, locale = 'en-GB'): Promise<Device> {
-    const context = await newAppContext(browser(), { locale });
-    await context.grantPermissions(['notifications', 'microphone', 'clipboard-read', 'clipboard-write'], {
-      origin: new URL(appUrl()).origin,
-    });
-    await recordNotifications(context);
-    const page = await openApp(context);
-    await appReady(page);
+  /**
+   * A signed-in device with its account record, joined to the order's chat topic as the backend
+   * would have it. `again`: the same device, signed in anew with what it has stored.
+   */
+  async function device(userId: string, lastName: string, locale = 'en-GB', again?: Device): Promise<Device> {
+    const context = again?.context ?? (await newAppContext(browser(), { locale }));
+    let page: Page;
+    if (again) {
+      page = again.page;
+    } else {
+      await context.grantPermissions(['notifications', 'microphone', 'clipboard-read', 'clipboard-write'], {
+        origin: new URL(appUrl()).origin,
+      });
+      await recordNotifications(context);
+      page = await openApp(context);
+      await appReady(page);
+    }
     const session = await signInThroughStack(page, { userId });
     await page.evaluate((a) => window.__e2e!.seedAccount(a), { userId, lastName });
     let mac: string | undefined;
@@ -175,10 +183,10 @@ describe('chat between a passenger and a driver', () => {
         size: expect.any(Number),
       },
     ]);
-    const stored = Buffer.from(await (await fetch(`${stack().url}/api/chat/media?id=0`)).arrayBuffer());
-    expect(jpegSize(stored)).toEqual({ width: 600, height: 450 });
     const shownPicture = room(driver.page).getByRole('img', { name: 'Image' });
     await expect.poll(() => shownPicture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(600);
+    const stored = Buffer.from(await (await fetch((await shownPicture.getAttribute('src'))!)).arrayBuffer());
+    expect(jpegSize(stored)).toEqual({ width: 600, height: 450 });
 
     await passenger.page.getByRole('button', { name: 'Record a voice message' }).click();
     await passenger.page.getByRole('status', { name: 'Recording' }).waitFor();
@@ -216,6 +224,67 @@ describe('chat between a passenger and a driver', () => {
     expect(await driver.page.evaluate(() => navigator.clipboard.readText())).toBe('Meet at gate B');
     await passenger.context.close();
     await driver.context.close();
+  });
+
+  it('plays and times each voice message by its own recording after the backend has started again', async () => {
+    const passenger = await device('passenger-1', 'Chan');
+    const page = passenger.page;
+    /** The recordings the device keeps, once its voice store exists. */
+    const kept = () =>
+      page.evaluate(async () => {
+        if (!(await indexedDB.databases()).some((d) => d.name === 'voice_cache')) return 0;
+        const db = await new Promise<IDBDatabase>((done, fail) => {
+          const open = indexedDB.open('voice_cache');
+          open.onsuccess = () => done(open.result);
+          open.onerror = () => fail(open.error);
+        });
+        const count = await new Promise<number>((done) => {
+          const ask = db.transaction('voices').objectStore('voices').count();
+          ask.onsuccess = () => done(ask.result);
+        });
+        db.close();
+        return count;
+      });
+    const recordFor = async (ms: number) => {
+      await page.getByRole('button', { name: 'Record a voice message' }).click();
+      await page.getByRole('status', { name: 'Recording' }).waitFor();
+      await page.waitForTimeout(ms);
+      await page.getByRole('button', { name: 'Send the recording' }).click();
+      await expect.poll(async () => (await uploads()).length).toBe(1);
+    };
+    /** The room opened anew, as the backend lists it: the length of its one voice message. */
+    const shownAfterReopening = async () => {
+      await page.getByRole('button', { name: 'Back' }).click();
+      await room(page).waitFor({ state: 'detached' });
+      await openRoom(page, 'O1001');
+      const audio = room(page).locator('audio');
+      let seconds = NaN;
+      await expect
+        .poll(async () => {
+          const all = await audio.evaluateAll((els) => els.map((e) => (e as HTMLAudioElement).duration));
+          seconds = all.length === 1 ? all[0]! : NaN;
+          return Number.isFinite(seconds) && seconds > 0;
+        })
+        .toBe(true);
+      // The bubble shows that length as minutes and whole seconds.
+      const clock = `${Math.floor(seconds / 60)}:${String(Math.floor(seconds % 60)).padStart(2, '0')}`;
+      await expect.poll(() => room(page).getByTestId('voice-duration').textContent()).toBe(clock);
+      return seconds;
+    };
+
+    await openRoom(page, 'O1001');
+    await recordFor(5000);
+    await expect.poll(kept).toBe(1);
+    const long = await shownAfterReopening();
+    expect(long).toBeGreaterThan(4.5);
+
+    // The stand-in backend starts again, empty; the device keeps what it downloaded.
+    await stack().reset();
+    await device('passenger-1', 'Chan', 'en-GB', passenger);
+    await openRoom(page, 'O1001');
+    await recordFor(300);
+    expect(await shownAfterReopening()).toBeLessThan(long - 2);
+    await passenger.context.close();
   });
 
   it('keeps the typed text and shows the fail dialog when the order has no chat topic', async () => {

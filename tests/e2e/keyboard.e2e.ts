@@ -3,7 +3,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { SIGN_IN_TEST_CODE } from '../../local_stack/routes/sign_in';
-import { appReady, expectNoA11yViolations, newAppContext, openApp, stack, useBrowser } from './browser';
+import {
+  appReady,
+  expectNoA11yViolations,
+  newAppContext,
+  openApp,
+  signedIn,
+  stack,
+  useBrowser,
+} from './browser';
 
 const HARBOUR_CITY = {
   latitude: 22.296,
@@ -12,11 +20,23 @@ const HARBOUR_CITY = {
   description: '在海港城附近',
 };
 
-const hasFocus = (target: Locator) => target.evaluate((el) => el === document.activeElement);
+// A target not there yet answers false within a second, so the poll that asks goes on asking.
+const hasFocus = (target: Locator) =>
+  target.evaluate((el) => el === document.activeElement, undefined, { timeout: 1_000 }).catch(() => false);
 
 async function expectFocus(target: Locator): Promise<void> {
   await expect.poll(() => hasFocus(target), { timeout: 10_000 }).toBe(true);
 }
+
+/** The names of the buttons a screen reader finds on the page, in order. */
+async function buttonNames(page: Page): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  return [...tree.matchAll(/^\s*- button "((?:[^"\\]|\\.)*)"/gm)].map(
+    (m) => JSON.parse(`"${m[1]!}"`) as string,
+  );
+}
+
+const repeated = (names: readonly string[]) => names.filter((name, i) => names.indexOf(name) !== i);
 
 /** Presses Tab until `target` has the focus, as a keyboard user moves on; at most 20 presses. */
 async function tabTo(page: Page, target: Locator): Promise<void> {
@@ -64,6 +84,12 @@ describe('the keyboard alone', () => {
 
     // The destination page: focus at its heading, so the next Tab does not land on Back.
     await expectFocus(page.getByRole('heading', { name: 'Destination', exact: true }));
+    // Its two help buttons say what each helps with.
+    const destinationButtons = await buttonNames(page);
+    expect(destinationButtons).toEqual(
+      expect.arrayContaining(['Help with the city', 'Help with the place name']),
+    );
+    expect(repeated(destinationButtons)).toEqual([]);
     const city = page.getByRole('button', { name: /^City: Hong Kong/ });
     await tabTo(page, city);
     await page.keyboard.press('Enter');
@@ -99,6 +125,16 @@ describe('the keyboard alone', () => {
 
     await tabTo(page, page.getByRole('button', { name: 'Set off', exact: true }));
     await page.keyboard.press('Enter');
+    // The price page's bar shows no title, but its heading names the page; the map's markers
+    // are named by what they mark, each place once.
+    await expectFocus(page.getByRole('heading', { name: 'Price', exact: true }));
+    // The device, the start and the end, and the route's two ends once it is drawn.
+    await expect.poll(() => page.getByTestId('amap-marker').count()).toBe(5);
+    const marked = ['Starting point', 'Destination', 'Your position'];
+    await expect.poll(() => buttonNames(page)).toEqual(expect.arrayContaining(marked));
+    const priceButtons = await buttonNames(page);
+    expect(repeated(priceButtons)).toEqual([]);
+    expect(priceButtons).not.toContain('Map marker');
     await tabTo(page, page.getByRole('button', { name: /HKD\$/ }));
     await tabTo(page, page.getByRole('button', { name: 'Confirm', exact: true }));
     await page.keyboard.press('Enter');
@@ -114,6 +150,40 @@ describe('the keyboard alone', () => {
       passengers: 2,
       endAddress: '广东省深圳市南山区Coastal City',
     });
+    await context.close();
+  });
+
+  it('lands on a heading that names the page where the bar shows no title: settings, e-mail confirmation', async () => {
+    const context = await newAppContext(browser(), { locale: 'en-GB', reducedMotion: 'reduce' });
+    const page = await signedIn(context);
+    await expectFocus(page.getByRole('main', { name: 'Morvale' }).getByRole('heading').first());
+    await tabTo(page, page.getByRole('button', { name: 'Settings', exact: true }));
+    await page.keyboard.press('Enter');
+    await expectFocus(page.getByRole('heading', { name: 'Settings', exact: true }));
+
+    // The e-mail screens need the stored account, which the personal information reads.
+    const card = page.getByTestId('profile-tile');
+    await expect.poll(() => card.textContent()).toContain('Tai Man Chan');
+    await tabTo(page, card);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.getByTestId('information-rows').textContent()).toContain('Chan Tai Man');
+    // No screen leads to the change screen: it is reached by its path.
+    await page.evaluate(() => window.__e2e!.go('/setting/personalInformation/emailAddress'));
+    await expectFocus(page.getByRole('heading', { name: 'E-mail address', exact: true }));
+    const field = page.getByRole('textbox', { name: 'E-mail address' });
+    await expect.poll(() => field.inputValue()).toBe('taiman@example.com');
+    await tabTo(page, field);
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('tai@example.com');
+    await tabTo(page, page.getByRole('button', { name: 'Save' }));
+    await page.keyboard.press('Enter');
+
+    await expectFocus(page.getByRole('heading', { name: 'tai@example.com Confirm your e-mail address' }));
+    await tabTo(page, page.getByRole('button', { name: 'Send confirmation e-mail' }));
+    await page.keyboard.press('Enter');
+    await expectFocus(
+      page.getByRole('heading', { name: 'A confirmation e-mail has been sent to tai@example.com' }),
+    );
     await context.close();
   });
 });

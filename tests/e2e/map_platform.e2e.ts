@@ -38,7 +38,11 @@ describe('the map platform in Chromium', () => {
 
     const map = page.getByRole('application', { name: 'Map', exact: true });
     await expect.poll(() => map.locator('[data-testid="amap-polyline"]').count()).toBe(1);
-    await expect.poll(() => map.getByRole('button', { name: 'Map marker', exact: true }).count()).toBe(4);
+    await expect.poll(() => map.getByTestId('amap-marker').count()).toBe(4);
+    // The route's ends are marked twice; a screen reader finds each marked place once.
+    expect(await map.getByRole('button').allTextContents()).toHaveLength(2);
+    expect(await map.getByRole('button', { name: 'Starting point', exact: true }).count()).toBe(1);
+    expect(await map.getByRole('button', { name: 'Destination', exact: true }).count()).toBe(1);
     const drawn = await snapshot(page);
     expect(drawn.markers.map((m) => (m.icon as string[])[1])).toEqual([
       'assets/images/starting_point.png',

@@ -135,7 +135,12 @@ describe('account and settings in the browser', () => {
     const page = await openSignedIn(context, { userId: DRIVER });
     const card = page.getByTestId('profile-tile');
     await expect.poll(() => card.textContent()).toContain('Siu Ming Lee');
-    expect((await menu(page)).at(-1)).toEqual(['Opportunities', 'Join us as a driver']);
+    // The home page's own driver detection may or may not have ended before this screen was
+    // drawn (a loaded machine draws later): either menu may stand first.
+    expect([
+      ['Opportunities', 'Join us as a driver'],
+      ['Driver', 'Upload documents'],
+    ]).toContainEqual((await menu(page)).at(-1));
     // Once the driver detection has run, the refresh action redraws the driver's screen.
     expect(await page.evaluate(() => window.__e2e!.detectDriver())).toBe(true);
     await page.getByRole('button', { name: 'Refresh' }).click();

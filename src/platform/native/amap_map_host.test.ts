@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { initI18nForTests } from '../../../tests/support/i18n_test_utils';
+import { I18n } from '../../i18n';
+import { ICONS } from '../../map/map_page_support';
 import { MethodChannel, resetChannelsForTests, type MethodCall } from '../channels/method_channel';
 import { platformViewRegistry } from '../views/platform_view_registry';
-import { AmapMapStandIn } from './amap_map_host';
+import { AmapMapStandIn, MARKER_NAMES } from './amap_map_host';
 
 const marker = (id: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -170,6 +173,55 @@ describe('stand-in map view', () => {
       'polylines#update',
       'polygons#update',
     ]);
+  });
+
+  it('names each marker by what its icon marks, in the language shown, and each marked place once', async () => {
+    await initI18nForTests('en-GB');
+    const at = (path: string, latitude: number) => ({
+      icon: ['fromAsset', path],
+      position: [latitude, 114.1],
+    });
+    const { channel } = openView({
+      markersToAdd: [
+        marker('start', at(ICONS.start, 22.31)),
+        marker('end', at(ICONS.end, 22.32)),
+        marker('me', at(ICONS.car, 22.33)),
+        marker('driver', at(ICONS.driver, 22.34)),
+        marker('pin', at(ICONS.redPin, 22.35)),
+        marker('other', at('assets/images/other.png', 22.36)),
+        // The route's start marked again, over the first.
+        marker('routeStart', at(ICONS.start, 22.31)),
+      ],
+    });
+    await channel.invokeMethod('map#waitForMap');
+    // What a screen reader hears, in drawing order.
+    const heard = () =>
+      Array.from(container.querySelectorAll('[data-testid="amap-marker"]:not([aria-hidden="true"])')).map(
+        (el) => el.getAttribute('aria-label'),
+      );
+    expect(heard()).toEqual([
+      'Starting point',
+      'Destination',
+      'Your position',
+      "Driver's car",
+      'Starting point',
+      'Map marker',
+    ]);
+
+    // A marker whose icon changes is named anew, and so is every marker after a language switch;
+    // a repeat left alone is heard.
+    await I18n.setLocale('zh_HK');
+    await channel.invokeMethod('markers#update', {
+      markersToAdd: [],
+      markersToChange: [marker('me', at(ICONS.driver, 22.33))],
+      markerIdsToRemove: ['start', 'pin', 'other'],
+    });
+    expect(heard()).toEqual(['目的地', '司機的車', '司機的車', '出發地點']);
+    await I18n.setLocale('en');
+  });
+
+  it('has a name for every marker icon the map pages use', () => {
+    expect(Object.values(ICONS).filter((path) => MARKER_NAMES[path] === undefined)).toEqual([]);
   });
 
   it('animates a camera move over its duration, reporting moves and one move end', async () => {

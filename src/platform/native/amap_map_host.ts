@@ -88,12 +88,32 @@ function asList(value: CodecValue | undefined): CodecValue[] {
   return Array.isArray(value) ? value : [];
 }
 
-/** The image of a marker's ["fromAsset", path] icon; the red pin when it has none. */
-function iconSrc(m: Json): string {
+/** The asset of a marker's ["fromAsset", path] icon. */
+function iconPath(m: Json): string | undefined {
   const icon = asList(m.icon);
-  return icon[0] === 'fromAsset' && typeof icon[1] === 'string'
-    ? assetUrl(icon[1])
-    : assetUrl('assets/images/red_pin.png');
+  return icon[0] === 'fromAsset' && typeof icon[1] === 'string' ? icon[1] : undefined;
+}
+
+/** The image of a marker's icon; the red pin when it has none. */
+function iconSrc(m: Json): string {
+  return assetUrl(iconPath(m) ?? 'assets/images/red_pin.png');
+}
+
+/**
+ * What the app's marker icons stand for, by asset, as translation keys: a marker carries no
+ * text of its own, so its icon is all there is to name it by for a screen reader.
+ */
+export const MARKER_NAMES: Readonly<Record<string, string>> = {
+  'assets/images/red_pin.png': 'mapMarkerStart',
+  'assets/images/starting_point.png': 'mapMarkerStart',
+  'assets/images/end_point.png': 'mapMarkerEnd',
+  'assets/images/car_3x.png': 'mapMarkerYou',
+  'assets/images/toyota.png': 'mapMarkerDriver',
+};
+
+function markerName(m: Json): string {
+  const path = iconPath(m);
+  return label((path !== undefined ? MARKER_NAMES[path] : undefined) ?? 'mapMarker');
 }
 
 function pair(value: CodecValue | undefined): [number, number] | null {
@@ -623,6 +643,9 @@ export class StandInMapView implements PlatformViewInstance {
       spare.set(src, [...(spare.get(src) ?? []), el]);
       this.markerElements.delete(id);
     }
+    // The map pages mark a route's ends twice, one marker over the other: a screen reader
+    // hears each marked place once.
+    const heard = new Set<string>();
     const elements = ordered.map((m, i) => {
       const id = ids[i] as string;
       let el = this.markerElements.get(id);
@@ -631,7 +654,10 @@ export class StandInMapView implements PlatformViewInstance {
         el.dataset.overlayId = id;
         this.markerElements.set(id, el);
       }
-      this.placeMarker(el, m);
+      const place = `${iconSrc(m)} ${String(pair(m.position))}`;
+      const repeated = m.visible !== false && heard.has(place);
+      if (m.visible !== false) heard.add(place);
+      this.placeMarker(el, m, repeated);
       return el;
     });
     for (const left of spare.values()) for (const el of left) el.remove();
@@ -648,7 +674,6 @@ export class StandInMapView implements PlatformViewInstance {
     el.dataset.testid = 'amap-marker';
     el.draggable = false;
     el.setAttribute('role', 'button');
-    el.setAttribute('aria-label', label('mapMarker'));
     // Our image assets are drawn at twice their display size.
     el.addEventListener('load', () => {
       el.dataset.width = `${el.naturalWidth / 2}px`;
@@ -659,13 +684,20 @@ export class StandInMapView implements PlatformViewInstance {
     return el;
   }
 
-  private placeMarker(el: HTMLImageElement, m: Json): void {
+  private placeMarker(el: HTMLImageElement, m: Json, repeated: boolean): void {
     const position = pair(m.position) ?? [0, 0];
     const anchor = pair(m.anchor) ?? [0.5, 1];
     const src = iconSrc(m);
     if (el.getAttribute('src') !== src) {
       el.dataset.loaded = '';
       el.src = src;
+    }
+    // Also when the language has changed since the marker was last drawn.
+    const name = markerName(m);
+    if (el.getAttribute('aria-label') !== name) el.setAttribute('aria-label', name);
+    if (el.hasAttribute('aria-hidden') !== repeated) {
+      if (repeated) el.setAttribute('aria-hidden', 'true');
+      else el.removeAttribute('aria-hidden');
     }
     const s = this.drawnScreen(position[0], position[1]);
     const attrs = `${position[0]} ${position[1]} ${m.clickable !== false}`;

@@ -6,6 +6,7 @@ import { ChevronDown } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { REGION_VALUES, type Region } from '../../models/regions';
 import { useScreenSize } from '../../../shared/utils/screen_size';
+import hidden from '../../../shared/presenter/widgets/visually_hidden.module.css';
 import styles from './sign_in_controls.module.css';
 import { assetUrl } from '../../utils/asset_url';
 
@@ -73,7 +74,7 @@ export function CountryCallingCodesDropdownMenu({
 
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <span id={`${id}-label`} className={styles.visuallyHidden}>
+      <span id={`${id}-label`} className={hidden.visuallyHidden}>
         {t('countryCallingCode')}
       </span>
       <button

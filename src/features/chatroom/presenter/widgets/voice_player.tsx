@@ -101,7 +101,9 @@ export function VoicePlayer({ content }: { content: string }) {
           />
         ))}
       </div>
-      <span className={styles.duration}>{clock(playing || position > 0 ? position : duration)}</span>
+      <span className={styles.duration} data-testid="voice-duration">
+        {clock(playing || position > 0 ? position : duration)}
+      </span>
     </div>
   );
 }

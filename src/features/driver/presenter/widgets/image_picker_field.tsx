@@ -6,6 +6,7 @@ import { ImagePlus, Trash2 } from 'lucide-react';
 import { BizLogger } from '../../../../logger/biz_logger';
 import { pickWithCamera, picksWithCamera } from '../../utils/pick_image';
 import { FieldError } from './form_fields';
+import hidden from '../../../shared/presenter/widgets/visually_hidden.module.css';
 import styles from './form_fields.module.css';
 
 /** An object URL for the preview, revoked when the photo goes. */
@@ -90,7 +91,7 @@ export function ImagePickerField({ name, label, files, error, onChange, focusRef
           type="file"
           name={name}
           accept="image/*"
-          className={styles.hiddenInput}
+          className={hidden.visuallyHidden}
           tabIndex={-1}
           aria-hidden="true"
           onChange={(e) => {

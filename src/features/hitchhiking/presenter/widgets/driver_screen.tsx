@@ -5,6 +5,7 @@ import { appNavigator } from '../../../../router/navigator';
 import { BackAction } from '../../../shared/presenter/widgets/app_bar_button';
 import { ProgressIndicator } from '../../../shared/presenter/widgets/progress_indicator';
 import { useScreenSize } from '../../../shared/utils/screen_size';
+import hidden from '../../../shared/presenter/widgets/visually_hidden.module.css';
 import styles from './driver_screen.module.css';
 
 export function DriverScreen({
@@ -30,7 +31,7 @@ export function DriverScreen({
           className={`${styles.title} ${centredTitle ? styles.centred : ''}`}
           style={{ fontSize: s.sp(20) }}
         >
-          {title ?? <span className={styles.hidden}>{label}</span>}
+          {title ?? <span className={hidden.visuallyHidden}>{label}</span>}
         </h1>
         <div className={styles.actions}>{actions}</div>
       </header>

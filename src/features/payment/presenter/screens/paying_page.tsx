@@ -138,7 +138,7 @@ export function PayingPage({ pid, currency, order }: PayingPageProps) {
   if (invoice === undefined) {
     return (
       <main className={styles.page} aria-label={t('pay')}>
-        <StandardAppbar title="" />
+        <StandardAppbar title={t('pay')} hideTitle />
         <div className={styles.loading}>
           <ProgressIndicator label={t('pay')} />
         </div>
@@ -159,7 +159,7 @@ export function PayingPage({ pid, currency, order }: PayingPageProps) {
   const buttonSize = { width: s.width * 0.8, height: Math.max(44, s.height * 0.05) };
   return (
     <main className={styles.page} aria-label={t('pay')}>
-      <StandardAppbar title="" />
+      <StandardAppbar title={t('pay')} hideTitle />
       <div className={styles.ground} style={{ minHeight: s.height * 0.72 }}>
         <section className={styles.card} style={{ width: s.width * 0.95 }} aria-labelledby="journey-detail">
           <h2 id="journey-detail" className={styles.cardTitle} style={{ fontSize: s.sp(20) }}>

@@ -24,6 +24,7 @@ import {
   type PreparedOrder,
 } from '../../states/car_category_state';
 import icons from '../../../shared/presenter/widgets/app_bar_button.module.css';
+import hidden from '../../../shared/presenter/widgets/visually_hidden.module.css';
 import frame from '../widgets/booking_screen.module.css';
 import styles from './choose_car_category_page.module.css';
 
@@ -33,7 +34,8 @@ const RoutingMapPage = lazy(() =>
   import('../../../../routing_map/routing_map_page').then((m) => ({ default: m.RoutingMapPage })),
 );
 
-function Bar({ title, actions }: { title: string; actions: ReactElement[] }) {
+/** The bar shows no title; `heading` names the page for screen readers. */
+function Bar({ heading, actions }: { heading: string; actions: ReactElement[] }) {
   const { t } = useTranslation();
   const s = useScreenSize();
   return (
@@ -41,8 +43,9 @@ function Bar({ title, actions }: { title: string; actions: ReactElement[] }) {
       <BackButton className={icons.icon}>
         <ChevronLeft size={s.r(24)} strokeWidth={2.5} color="#000" />
       </BackButton>
-      <h1 className={frame.title} style={{ fontSize: s.sp(20) }}>
-        {title}
+      {/* Still the spacer that keeps the actions at the end. */}
+      <h1 className={frame.title}>
+        <span className={hidden.visuallyHidden}>{heading}</span>
       </h1>
       <nav className={frame.actions} aria-label={t('appBarActions')}>
         {actions}
@@ -125,7 +128,7 @@ export function ChooseCarCategoryPage(trip: ChooseCarCategoryPageProps) {
   if (view === 1) {
     return (
       <main className={frame.page} aria-label={t('onlyQRB')}>
-        <Bar title="" actions={appBarButton(false, '', '')} />
+        <Bar heading={t('price')} actions={appBarButton(false, '', '')} />
         {map}
         <section className={frame.sheet} style={{ height: s.height * 0.4 }}>
           <img
@@ -151,7 +154,7 @@ export function ChooseCarCategoryPage(trip: ChooseCarCategoryPageProps) {
   const shown = fares[currencyIndex];
   return (
     <main className={frame.page} aria-label={t('price')}>
-      <Bar title="" actions={appBarButton(false, '', '')} />
+      <Bar heading={t('price')} actions={appBarButton(false, '', '')} />
       {map}
       <section className={frame.sheet} style={{ height: s.height * 0.4 }}>
         {shown === 0 ? (

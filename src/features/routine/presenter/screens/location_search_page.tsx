@@ -52,8 +52,8 @@ export interface LocationSearchPageProps {
 const BLINK_COLORS = [behindWhiteText('#2196f3'), behindWhiteText('#ff9800')];
 const THIRTY_DAYS_S = 2_592_000;
 
-function Help({ text, size }: { text: string; size: number }) {
-  const { t } = useTranslation();
+/** `label` names what it helps with: the page holds two of them. */
+function Help({ label, text, size }: { label: string; text: string; size: number }) {
   const [open, setOpen] = useState(false);
   const id = useId();
   return (
@@ -61,7 +61,7 @@ function Help({ text, size }: { text: string; size: number }) {
       <button
         type="button"
         className={styles.helpButton}
-        aria-label={t('help')}
+        aria-label={label}
         aria-describedby={id}
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
@@ -317,7 +317,7 @@ export function LocationSearchPage({ title, onPlace }: LocationSearchPageProps) 
             {t('city')}
             {cityOfPage.name}
           </button>
-          <Help text={t('tooltip1')} size={28} />
+          <Help label={t('helpCity')} text={t('tooltip1')} size={28} />
         </div>
         {mapServicesMissing && (
           <p className={styles.warning} role="status">
@@ -332,7 +332,7 @@ export function LocationSearchPage({ title, onPlace }: LocationSearchPageProps) 
             isStartPage() ? countriesOf(startCityIndex.value) : countriesOf(destinationCityIndex.value)
           }
           pinColour={isStartPage() ? '#4caf50' : '#ff9800'}
-          trailing={<Help text={t('tooltip2')} size={24} />}
+          trailing={<Help label={t('helpPlace')} text={t('tooltip2')} size={24} />}
         />
         {isStartPage() && (
           <>

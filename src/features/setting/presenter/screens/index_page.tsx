@@ -13,6 +13,7 @@ import { membership } from '../../../voucher/states/membership_globals';
 import { settingMenu, type MenuEntry } from '../../models/setting_menu';
 import { launchUrl } from '../../utils/external_links';
 import { ProfileTile } from '../widgets/profile_tile';
+import hidden from '../../../shared/presenter/widgets/visually_hidden.module.css';
 import styles from '../widgets/setting.module.css';
 
 function open(entry: MenuEntry): void {
@@ -32,6 +33,8 @@ export function IndexPage() {
     <main className={styles.page} aria-label={t('appBarSettings')}>
       <header className={styles.bar}>
         <ImpliedBackButton className={styles.iconButton} />
+        {/* The bar shows no title; the heading names the screen for screen readers. */}
+        <h1 className={hidden.visuallyHidden}>{t('appBarSettings')}</h1>
         <button
           type="button"
           className={`${styles.iconButton} ${styles.endAction}`}

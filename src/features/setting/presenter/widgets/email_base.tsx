@@ -32,6 +32,7 @@ export function EmailBasePage({ buttonLabel, action, title, subtitle }: EmailBas
   const side = s.width * (s.breakpoint === 'MOBILE' ? 0.06 : 0.08);
   return (
     <main className={styles.page} aria-label={title}>
+      {/* The bar shows no title: the page's own title is its heading. */}
       <StandardAppbar title="" />
       <div className={styles.body} style={{ padding: `0 ${side}px` }}>
         <img
@@ -40,9 +41,9 @@ export function EmailBasePage({ buttonLabel, action, title, subtitle }: EmailBas
           alt=""
           style={{ width: s.r(250), height: s.r(250) }}
         />
-        <p className={styles.title} data-testid="email-title">
+        <h1 className={styles.title} data-testid="email-title">
           {title}
-        </p>
+        </h1>
         <p className={styles.subtitle}>{subtitle}</p>
         <div className={styles.grow} />
         <PrimaryButton label={buttonLabel} action={action} />

@@ -7,6 +7,7 @@ import { appNavigator } from '../../../../router/navigator';
 import { useEntryCanPop } from '../../../../router/navigator_host';
 import { useScreenSize } from '../../utils/screen_size';
 import styles from './standard_appbar.module.css';
+import hidden from './visually_hidden.module.css';
 import touch from './touch_area.module.css';
 
 /** Height in design pixels; the bar's preferred size is the full width by this, scaled. */
@@ -55,12 +56,19 @@ export function ImpliedBackButton({ className }: { className: string | undefined
   );
 }
 
+/**
+ * `title` is the page's heading. `hideTitle`: the design shows no title in the bar, and the
+ * heading is there for screen readers only. An empty title gives no heading: the page has its
+ * own.
+ */
 export function StandardAppbar({
   title,
+  hideTitle = false,
   onBack,
   background,
 }: {
   title: string;
+  hideTitle?: boolean;
   onBack?: () => void;
   background?: string;
 }) {
@@ -70,9 +78,14 @@ export function StandardAppbar({
       <BackButton className={`${styles.back} ${touch.touchArea}`} onBack={onBack}>
         <ChevronLeft size={s.r(24)} strokeWidth={2.5} />
       </BackButton>
-      <h1 className={styles.title} style={{ fontSize: s.sp(20) }}>
-        {title}
-      </h1>
+      {title !== '' &&
+        (hideTitle ? (
+          <h1 className={hidden.visuallyHidden}>{title}</h1>
+        ) : (
+          <h1 className={styles.title} style={{ fontSize: s.sp(20) }}>
+            {title}
+          </h1>
+        ))}
     </header>
   );
 }
