@@ -19,15 +19,22 @@ import { LAND_ASSET, resetLandForTests } from './land_layer';
 const browser = vi.hoisted(() => ({
   permission: 'granted',
   position: { latitude: 22.2822, longitude: 114.1585 } as { latitude: number; longitude: number } | Error,
+  /** Holds the position back until it settles. */
+  gate: Promise.resolve() as Promise<unknown>,
+  asked: 0,
 }));
 vi.mock('@capacitor/geolocation', () => ({
   Geolocation: {
     checkPermissions: () =>
       Promise.resolve({ location: browser.permission, coarseLocation: browser.permission }),
-    getCurrentPosition: () =>
-      browser.position instanceof Error
-        ? Promise.reject(browser.position)
-        : Promise.resolve({ coords: browser.position }),
+    getCurrentPosition: () => {
+      browser.asked++;
+      return browser.gate.then(() =>
+        browser.position instanceof Error
+          ? Promise.reject(browser.position)
+          : Promise.resolve({ coords: browser.position }),
+      );
+    },
   },
 }));
 
@@ -124,6 +131,7 @@ describe('a browser position', () => {
     vi.unstubAllGlobals();
     browser.permission = 'granted';
     browser.position = { latitude: 22.2822, longitude: 114.1585 };
+    browser.gate = Promise.resolve();
     resetSettingsForTests();
   });
 
@@ -181,6 +189,18 @@ describe('a browser position', () => {
       return stack.requests('/amap/v3/place/around')[0]?.query;
     });
     expect(query).toMatchObject({ location: '114.0,22.5', offset: '10', page: '1', citylimit: 'true' });
+  });
+
+  it('asked before a position is scripted, gives way to it', async () => {
+    let answer = () => {};
+    browser.gate = new Promise<void>((resolve) => (answer = resolve));
+    overrideSettingsForTests({ amapWebHost: 'http://127.0.0.1:9/amap' });
+    const before = browser.asked;
+    const fix = onceFix();
+    await vi.waitFor(() => expect(browser.asked).toBe(before + 1));
+    AmapLocationStandIn.setPosition({ latitude: 22.296, longitude: 114.1686, description: '在海港城附近' });
+    answer();
+    expect(await fix).toMatchObject({ latitude: 22.296, description: '在海港城附近' });
   });
 
   it('without the service keeps its position and the city of its region', async () => {

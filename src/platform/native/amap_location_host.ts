@@ -181,6 +181,8 @@ const state = {
   scripted: undefined as ScriptedFix | undefined,
   route: [] as ScriptedFix[],
   routeStep: 0,
+  /** Counts the scripted positions and routes set, so a reading begun before one is known stale. */
+  scriptSeq: 0,
   calls: [] as ReceivedCall[],
 };
 
@@ -280,7 +282,10 @@ async function deliver(pluginKey: string): Promise<void> {
     );
     return;
   }
-  const reading = await nextFix();
+  const seq = state.scriptSeq;
+  let reading = await nextFix();
+  // A test placed the device while the browser was asked: that reading no longer says where it is.
+  if (seq !== state.scriptSeq) reading = await nextFix();
   // Stopped or destroyed while the browser was asked.
   if (!state.clients.get(pluginKey)?.running) return;
   state.sink?.success(isFix(reading) ? fixEvent(pluginKey, reading) : errorEvent(pluginKey, reading));
@@ -387,12 +392,14 @@ export const AmapLocationStandIn = {
   /** Fixes from now on come from this point (null: back to the browser's position). */
   setPosition(fix: ScriptedFix | null): void {
     state.scripted = fix ?? undefined;
+    state.scriptSeq++;
   },
 
   /** Fixes walk these points, one per fix, and stay on the last. */
   playRoute(points: ScriptedFix[]): void {
     state.route = [...points];
     state.routeStep = 0;
+    state.scriptSeq++;
   },
 
   /** Pushes one event as it stands (a null value, a wrong key, a non-map). */
