@@ -81,13 +81,9 @@ export function driverOrderData(ctx: StackContext): DriverOrderData {
 
 /** The orders under way that the user rides in (passenger orders) or drives (driver orders). */
 export function activeOrderIds(ctx: StackContext, userId: string): string[] {
-  const riding = [...orderData(ctx).orders.values()].filter(
-    (o) => o.userId === userId && TAKEN.has(o.status),
-  );
-  const driving = [...driverOrderData(ctx).orders.values()].filter(
-    (o) => o.userId === userId && TAKEN.has(o.status),
-  );
-  return [...new Set([...riding, ...driving].map((o) => o.orderId))];
+  const orders = [...orderData(ctx).orders.values(), ...driverOrderData(ctx).orders.values()];
+  const active = orders.filter((o) => o.userId === userId && TAKEN.has(o.status));
+  return [...new Set(active.map((o) => o.orderId))];
 }
 
 /**
