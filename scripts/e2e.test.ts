@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { runCount, splitByWeight, testCounts } from './e2e';
+import { failureRecap, runCount, splitByWeight, testCounts } from './e2e';
 
 describe('the browser-test runs', () => {
   it.each([
@@ -30,5 +30,26 @@ describe('the browser-test runs', () => {
     });
     expect(testCounts('  Tests  7 passed (7)')).toEqual({ passed: 7, failed: 0 });
     expect(testCounts('Error: build failed')).toBeUndefined();
+  });
+
+  it('recaps the failures of a report, or its tail when it names none', () => {
+    const report = [
+      ' ✓ tests/e2e/a.e2e.ts (2 tests)',
+      ' ❯ tests/e2e/b.e2e.ts (1 test | 1 failed)',
+      '',
+      '\x1b[31m⎯⎯⎯⎯⎯⎯⎯ Failed Tests 1 ⎯⎯⎯⎯⎯⎯⎯\x1b[39m',
+      ' FAIL  tests/e2e/b.e2e.ts > b > waits',
+      'AssertionError: expected 0 to be 1',
+      '',
+      ' Test Files  1 failed | 1 passed (2)',
+      '      Tests  1 failed | 2 passed (3)',
+    ].join('\n');
+    const recap = failureRecap(report);
+    expect(recap).toMatch(/^⎯+ Failed Tests 1/);
+    expect(recap).toContain('FAIL  tests/e2e/b.e2e.ts > b > waits');
+    expect(recap).toContain('expected 0 to be 1');
+    expect(recap).not.toContain('Test Files');
+    expect(recap).not.toContain('a.e2e.ts');
+    expect(failureRecap('one\ntwo\nError: build failed', 2)).toBe('two\nError: build failed');
   });
 });

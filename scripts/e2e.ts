@@ -71,6 +71,23 @@ export function testCounts(output: string): { passed: number; failed: number } |
   return { passed: count('passed'), failed: count('failed') };
 }
 
+/**
+ * What a failed run's report says of its failures, from vitest's "Failed Tests" (or "Unhandled
+ * Errors") banner up to its counts; the report's last lines when it printed no such banner.
+ * The reports come in the order the runs end, so a failure can sit far above the last line
+ * that a CI log keeps: this is printed again at the very end.
+ */
+export function failureRecap(output: string, fallbackLines = 40): string {
+  const lines = plain(output).split('\n');
+  const start = lines.findIndex((l) => /⎯{2,}\s*(Failed Tests|Unhandled Errors?)\b/.test(l));
+  if (start < 0) return lines.slice(-fallbackLines).join('\n').trim();
+  const end = lines.findIndex((l, i) => i > start && /^\s*Test Files\s/.test(l));
+  return lines
+    .slice(start, end < 0 ? undefined : end)
+    .join('\n')
+    .trim();
+}
+
 async function main(): Promise<void> {
   const asked = process.argv.slice(2);
   const files = (
@@ -87,6 +104,7 @@ async function main(): Promise<void> {
   let passed = 0;
   let failed = 0;
   let broken = false;
+  const recaps: string[] = [];
   await Promise.all(
     groups.map(async (group, i) => {
       const result = await run(i + 1, group);
@@ -94,9 +112,13 @@ async function main(): Promise<void> {
       const counts = testCounts(result.output);
       passed += counts?.passed ?? 0;
       failed += counts?.failed ?? 0;
-      if (result.code !== 0) broken = true;
+      if (result.code !== 0 || (counts?.failed ?? 0) > 0) {
+        broken = true;
+        recaps.push(`── run ${i + 1}: what failed ──\n${failureRecap(result.output)}`);
+      }
     }),
   );
+  if (recaps.length > 0) console.log(`\n${recaps.join('\n\n')}\n`);
   console.log(`browser tests took ${Math.round((Date.now() - started) / 1000)} s`);
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   if (broken || failed > 0) process.exit(1);
