@@ -39,6 +39,21 @@ describe('the map platform in Chromium', () => {
     const map = page.getByRole('application', { name: 'Map', exact: true });
     await expect.poll(() => map.locator('[data-testid="amap-polyline"]').count()).toBe(1);
     await expect.poll(() => map.getByTestId('amap-marker').count()).toBe(4);
+    // A marker stays hidden, so out of the accessibility tree, until its image has loaded.
+    await expect
+      .poll(() =>
+        map
+          .locator('img[data-testid="amap-marker"]')
+          .evaluateAll((imgs) =>
+            imgs.every(
+              (i) =>
+                (i as HTMLImageElement).complete &&
+                (i as HTMLImageElement).naturalWidth > 0 &&
+                getComputedStyle(i).visibility === 'visible',
+            ),
+          ),
+      )
+      .toBe(true);
     // The route's ends are marked twice; a screen reader finds each marked place once.
     expect(await map.getByRole('button').allTextContents()).toHaveLength(2);
     expect(await map.getByRole('button', { name: 'Starting point', exact: true }).count()).toBe(1);
@@ -58,15 +73,6 @@ describe('the map platform in Chromium', () => {
       width: 14,
       customTexture: ['fromAsset', 'assets/images/traffic_texture_blue.png'],
     });
-    await expect
-      .poll(() =>
-        map
-          .locator('img[data-testid="amap-marker"]')
-          .evaluateAll((imgs) =>
-            imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
-          ),
-      )
-      .toBe(true);
     await page.screenshot({ path: SCREENSHOT });
 
     const status = page.getByRole('status');
