@@ -282,7 +282,10 @@ describe('account and settings in the browser', () => {
     await page.getByRole('button', { name: 'Send confirmation e-mail' }).waitFor();
     const [update] = await stack().requests('/api/user/update');
     expect(update?.query).toEqual({ email: 'tai+man&co@example.com' });
-    expect(await page.getByTestId('email-title').textContent()).toContain('tai+man&co@example.com');
+    // The screen is drawn with its button before its first read of the stored address is in.
+    await expect
+      .poll(() => page.getByTestId('email-title').textContent())
+      .toContain('tai+man&co@example.com');
     expect(await topName(page)).toBe('/setting/personalInformation/emailAddress/validation');
     await page.screenshot({ path: `${SHOTS}/email_send_en.png` });
 

@@ -156,7 +156,16 @@ describe('signing in', () => {
     await link.click();
     await expect.poll(async () => (await stack().requests(SMS)).length).toBe(2);
     await expect.poll(() => counting(60).count()).toBe(1);
-    await page.clock.runFor(61_000);
+    // The countdown runs from the tap and starts again when the reply is in, which may be
+    // after the clock was moved on; until then the link is offered but does nothing. The
+    // link is usable once the reply is in and the countdown that followed it has run out.
+    const usable = page.getByRole('button', { name: /Resend code/, disabled: false });
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(61_000);
+        return usable.count();
+      })
+      .toBe(1);
     await stack().script({
       path: SMS,
       body: { success: false, code: 500, message: 'sms down', result: null },
