@@ -1,7 +1,7 @@
 // The e-mail screens' shared parts: the layout of the send and resend screens, and the
 // e-mail field of the change screen.
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { loadableAtom } from '../../../../utils/loadable_atom';
 import { CircleX } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -162,7 +162,7 @@ export function InputField() {
   );
 }
 
-const addressLoadable = loadable(emailAddressStateProvider);
+const addressLoadable = loadableAtom(emailAddressStateProvider);
 
 /** The stored address, or the empty text while there is none. */
 export function useStoredAddress(): string {

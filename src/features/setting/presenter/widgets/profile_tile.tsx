@@ -1,7 +1,7 @@
 // The profile card of the settings home: name, masked mobile and, for a driver, the grade
 // with the progress towards the next one. A tap opens the personal information.
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { loadableAtom } from '../../../../utils/loadable_atom';
 import { Pencil } from 'lucide-react';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -13,7 +13,7 @@ import { gradeBarColour, gradeIcons, progressFraction, readGrading } from '../..
 import { accountStateOf, accountStateProvider } from '../../states/account_state';
 import styles from './setting.module.css';
 
-const accountLoadable = loadable(accountStateProvider);
+const accountLoadable = loadableAtom(accountStateProvider);
 
 const BAR_COLOURS = { cyan: '#00bcd4', blue: '#2196f3', purple: '#9c27b0' } as const;
 
