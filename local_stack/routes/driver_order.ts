@@ -146,12 +146,7 @@ async function take(ctx: StackContext, req: StackRequest, type: string) {
   if (bill) orders.invoices.set(dOrderId, bill);
   const { vehicle, lastName, identity } = driver.driver;
   orders.drivers.set(order.orderId, driverCardOf({ hkLicence: identity['hkLicence'], lastName, vehicle }));
-  await pushOrderChange(ctx, {
-    orderId: order.orderId,
-    status: order.status,
-    passengerId: order.userId,
-    driverId: userId,
-  });
+  await pushOrderChange(ctx, order, userId);
   return { body: ok({ dOrderId, orderId: order.orderId }) };
 }
 
@@ -184,12 +179,7 @@ export const driverOrderRoutes: RouteModule = (router, ctx) => {
     if (served) {
       served.status = order.status;
       served.modify = now;
-      await pushOrderChange(ctx, {
-        orderId: served.orderId,
-        status: served.status,
-        passengerId: served.userId,
-        driverId: userId,
-      });
+      await pushOrderChange(ctx, served, userId);
     }
     return { body: ok({ dOrderId: order.dOrderId, status: order.status }) };
   });

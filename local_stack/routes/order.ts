@@ -219,14 +219,7 @@ export const orderRoutes: RouteModule = (router, ctx) => {
     order.status = 'PASSENGER_CANCEL';
     order.modify = localTime(new Date());
     const driverId = endDriverOrderOf(ctx, order.orderId, order.modify);
-    if (taken) {
-      await pushOrderChange(ctx, {
-        orderId: order.orderId,
-        status: order.status,
-        passengerId: order.userId,
-        driverId,
-      });
-    }
+    if (taken) await pushOrderChange(ctx, order, driverId);
     return { body: ok({ orderId: order.orderId, status: order.status }) };
   });
 

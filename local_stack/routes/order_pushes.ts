@@ -8,7 +8,7 @@ import { brokerOf } from '../broker';
 import type { StackContext } from '../types';
 import { topicsFor } from './chat';
 import { deviceControlTopic, deviceNoticeTopic, devicesOf } from './mqtt';
-import { isPaid } from './order';
+import { isPaid, type StackOrder } from './order';
 
 const NOTIFICATION = 5;
 const SUBSCRIBE = 6;
@@ -60,42 +60,38 @@ function notify(ctx: StackContext, mac: string, orderId: string, kind: number): 
   return publish(ctx, deviceNoticeTopic(mac), backendMessage(NOTIFICATION, 'notice', [notice, orderId]));
 }
 
-export interface OrderChange {
-  /** The passenger's order. */
-  orderId: string;
-  /** Its status after the change. */
-  status: string;
-  passengerId: string;
-  /** The user of the driver who took it; none while no driver has. */
-  driverId: string | undefined;
-}
-
-function noticeKind(ctx: StackContext, { orderId, status }: OrderChange): number | undefined {
+function noticeKind(ctx: StackContext, { orderId, status }: StackOrder): number | undefined {
   if (status === 'PASSENGER_CANCEL') return undefined;
   if (status === 'DRIVER_CANCEL') return NOTICE_KINDS.driverCancelled;
   return PAY_AT.has(status) && !isPaid(ctx, orderId) ? NOTICE_KINDS.payment : NOTICE_KINDS.orderUpdate;
 }
 
 /**
- * Pushes what the backend pushes for a change of a taken order (or its taking, status
- * "DRIVER_CONFIRM"). The change itself stands whatever becomes of the pushes: a device that
- * missed one gets the order's topics at its next connect ("/api/mqtt/get-all-topics").
+ * Pushes what the backend pushes for a change of a taken passenger order (or its taking,
+ * status "DRIVER_CONFIRM"), given the user of the driver who took it, if one has. The change
+ * itself stands whatever becomes of the pushes: a device that missed one gets the order's
+ * topics at its next connect ("/api/mqtt/get-all-topics").
  */
-export async function pushOrderChange(ctx: StackContext, change: OrderChange): Promise<void> {
+export async function pushOrderChange(
+  ctx: StackContext,
+  order: StackOrder,
+  driverId: string | undefined,
+): Promise<void> {
   if (!ctx.backendPushes || !brokerOf(ctx)) return;
-  const users = [change.passengerId, ...(change.driverId === undefined ? [] : [change.driverId])];
+  const { orderId, status, userId: passengerId } = order;
+  const users = [passengerId, ...(driverId === undefined ? [] : [driverId])];
   const devices = users.flatMap((user) => devicesOf(ctx, user));
-  const kind = noticeKind(ctx, change);
+  const kind = noticeKind(ctx, order);
   try {
-    if (change.status === 'DRIVER_CONFIRM') {
-      for (const mac of devices) await joinOrderTopics(ctx, mac, change.orderId);
-    } else if (ENDED.has(change.status)) {
-      for (const mac of devices) await leaveOrderTopics(ctx, mac, change.orderId);
+    if (status === 'DRIVER_CONFIRM') {
+      for (const mac of devices) await joinOrderTopics(ctx, mac, orderId);
+    } else if (ENDED.has(status)) {
+      for (const mac of devices) await leaveOrderTopics(ctx, mac, orderId);
     }
     if (kind !== undefined) {
-      for (const mac of devicesOf(ctx, change.passengerId)) await notify(ctx, mac, change.orderId, kind);
+      for (const mac of devicesOf(ctx, passengerId)) await notify(ctx, mac, orderId, kind);
     }
   } catch (error) {
-    console.warn(`local stack: the pushes for order ${change.orderId} stopped -`, error);
+    console.warn(`local stack: the pushes for order ${orderId} stopped -`, error);
   }
 }
