@@ -128,8 +128,10 @@ describe('the keyboard alone', () => {
     // The price page's bar shows no title, but its heading names the page; the map's markers
     // are named by what they mark, each place once.
     await expectFocus(page.getByRole('heading', { name: 'Price', exact: true }));
-    // The device, the start and the end, and the route's two ends once it is drawn.
-    await expect.poll(() => page.getByTestId('amap-marker').count()).toBe(5);
+    // The device, the start and the end, and the route's two ends once it is drawn: counted on
+    // this page's map, since the home page's map beneath draws its own pin when its fix comes.
+    const priceMap = page.getByRole('main', { name: 'Price', exact: true }).getByTestId('amap-marker');
+    await expect.poll(() => priceMap.count()).toBe(5);
     const marked = ['Starting point', 'Destination', 'Your position'];
     await expect.poll(() => buttonNames(page)).toEqual(expect.arrayContaining(marked));
     const priceButtons = await buttonNames(page);
